@@ -1,0 +1,43 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device libraries live behind the platform layer; screens and logic reach them through it.
+const deviceLibraries = [
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-print',
+  'expo-contacts',
+  'expo-clipboard',
+  'expo-speech-recognition',
+  'react-native-webview',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/remote-config',
+  'expo-application',
+  'expo-constants',
+  'expo-linking',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'server/data/*', 'bench/results/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceLibraries.map((name) => ({
+            name,
+            message: 'Use the service in src/platform instead.',
+          })),
+        },
+      ],
+    },
+  },
+]);

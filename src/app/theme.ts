@@ -1,0 +1,38 @@
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+export const colors = {
+  primary: '#2f3849',
+  accent: '#2f3849',
+  /** Main action buttons of the account screens. */
+  red: '#B2022F',
+  /** Negative buttons of the dialogs. */
+  dialogRed: '#F44336',
+  white: '#FFFFFF',
+  text: '#1b1f27',
+  muted: '#5b6270',
+  background: '#FFFFFF',
+};
+
+export const fonts = {
+  sahitya: 'Sahitya',
+  sahityaBold: 'Sahitya_700Bold',
+  roboto: 'Roboto',
+  robotoBold: 'Roboto_700Bold',
+  gujarati: 'NotoSansGujarati',
+};
+
+export const theme: MD2Theme = {
+  ...MD2LightTheme,
+  dark: false,
+  colors: {
+    ...MD2LightTheme.colors,
+    primary: colors.primary,
+    accent: colors.accent,
+  },
+  fonts: {
+    regular: { fontFamily: fonts.sahitya, fontWeight: 'normal' },
+    medium: { fontFamily: fonts.sahitya, fontWeight: 'normal' },
+    light: { fontFamily: fonts.sahitya, fontWeight: 'normal' },
+    thin: { fontFamily: fonts.sahitya, fontWeight: 'normal' },
+  },
+};
