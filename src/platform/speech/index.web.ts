@@ -1,0 +1,90 @@
+import { speechLocale } from './locale';
+import type { SpeechHandlers, SpeechRecogniser, SpeechService } from './types';
+
+// The parts of the browser's SpeechRecognition that the dialog needs.
+type BrowserRecognition = {
+  lang: string;
+  interimResults: boolean;
+  continuous: boolean;
+  onstart: (() => void) | null;
+  onresult: ((event: { results: ArrayLike<ArrayLike<{ transcript: string }>> }) => void) | null;
+  onend: (() => void) | null;
+  onerror: ((event: { error?: string; message?: string }) => void) | null;
+  start(): void;
+  stop(): void;
+  abort(): void;
+};
+
+function browserRecognition(): (new () => BrowserRecognition) | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const w = window as unknown as Record<string, unknown>;
+  return (w.SpeechRecognition ?? w.webkitSpeechRecognition) as
+    | (new () => BrowserRecognition)
+    | undefined;
+}
+
+function createRecogniser(): SpeechRecogniser {
+  let handlers: SpeechHandlers = {};
+  let current: BrowserRecognition | undefined;
+  let latest = '';
+
+  return {
+    setHandlers(next) {
+      handlers = next;
+    },
+    async activate() {
+      const available = browserRecognition() !== undefined;
+      handlers.onAvailability?.(available);
+      handlers.onLocale?.(speechLocale(typeof navigator !== 'undefined' ? navigator.language : undefined));
+      return available;
+    },
+    listen(locale) {
+      const Recognition = browserRecognition();
+      if (!Recognition) return;
+      try {
+        current?.abort();
+      } catch {
+        // the previous session has ended already
+      }
+      latest = '';
+      const recognition = new Recognition();
+      recognition.lang = locale;
+      recognition.interimResults = true;
+      recognition.continuous = false;
+      recognition.onstart = () => handlers.onStart?.();
+      recognition.onresult = (event) => {
+        // Each event carries every result of the session; join them into the text so far.
+        let text = '';
+        for (let i = 0; i < event.results.length; i += 1) {
+          text += event.results[i][0]?.transcript ?? '';
+        }
+        latest = text;
+        handlers.onResult?.(text);
+      };
+      recognition.onend = () => handlers.onComplete?.(latest);
+      recognition.onerror = (event) => handlers.onError?.(event.message || event.error || 'error');
+      current = recognition;
+      try {
+        recognition.start();
+      } catch (error) {
+        handlers.onError?.(String(error));
+      }
+    },
+    stop() {
+      try {
+        current?.stop();
+      } catch {
+        // not listening
+      }
+    },
+    cancel() {
+      try {
+        current?.abort();
+      } catch {
+        // not listening
+      }
+    },
+  };
+}
+
+export const speech: SpeechService = { createRecogniser };

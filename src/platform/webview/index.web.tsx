@@ -1,0 +1,91 @@
+import { createElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { headersFor, shouldLoad } from './policy';
+import type { JudgementViewHandle, JudgementViewProps, WebviewService } from './types';
+
+const FAILED_PAGE =
+  '<!doctype html><html><body style="font-family:sans-serif;color:#2f3849;padding:24px">' +
+  '<p>The judgement could not be loaded. Check the connection and tap refresh.</p></body></html>';
+
+// The page is fetched with the token and shown through srcdoc in a sandbox without
+// allow-scripts: nothing from the page runs, and we can still scroll it and read its HTML.
+function JudgementView({ uri, token, apiBase, onOpenExternal, onProgress, ref }: JudgementViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [html, setHtml] = useState<string | undefined>(undefined);
+  const latest = useRef(0);
+  const openExternal = useRef(onOpenExternal);
+  openExternal.current = onOpenExternal;
+
+  const handle = useMemo<JudgementViewHandle>(
+    () => ({
+      scrollToTop() {
+        frame.current?.contentWindow?.scrollTo(0, 0);
+      },
+      async getHtml() {
+        const doc = frame.current?.contentDocument;
+        return doc?.documentElement ? '<!doctype html>\n' + doc.documentElement.outerHTML : undefined;
+      },
+    }),
+    [],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  useEffect(() => {
+    const request = ++latest.current;
+    setHtml(undefined);
+    if (!shouldLoad(uri, apiBase)) {
+      openExternal.current(uri);
+      return;
+    }
+    fetch(uri, { headers: headersFor(uri, token, apiBase) })
+      .then((response) => (response.ok ? response.text() : FAILED_PAGE))
+      .catch(() => FAILED_PAGE)
+      .then((text) => {
+        // A translate tapped twice quickly shows the page of the last tap.
+        if (request === latest.current) setHtml(text);
+      });
+  }, [uri, token, apiBase]);
+
+  const onLoad = () => {
+    const doc = frame.current?.contentDocument;
+    // Links leave the app through the address opener instead of navigating the frame.
+    doc?.addEventListener('click', (event) => {
+      const target = event.target as Element | null;
+      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!anchor) return;
+      event.preventDefault();
+      const href = anchor.getAttribute('href') ?? '';
+      if (href.startsWith('#')) {
+        doc.getElementById(href.slice(1))?.scrollIntoView();
+        return;
+      }
+      openExternal.current(anchor.href);
+    });
+    onProgress?.(handle);
+  };
+
+  if (html === undefined) {
+    return (
+      <View style={styles.fill}>
+        <ActivityIndicator size="large" color="#2f3849" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return createElement('iframe', {
+    ref: frame,
+    srcDoc: html,
+    sandbox: 'allow-same-origin',
+    title: 'Full judgement',
+    'data-testid': 'judgement-frame',
+    onLoad,
+    style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' },
+  });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export const webview: WebviewService = { JudgementView };

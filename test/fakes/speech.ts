@@ -1,0 +1,47 @@
+// Scriptable recogniser: `jest.mock('@/platform/speech', () => require('@test/fakes/speech'))`.
+import type { SpeechHandlers, SpeechRecogniser, SpeechService } from '@/platform/speech/types';
+
+export class FakeRecogniser implements SpeechRecogniser {
+  handlers: SpeechHandlers = {};
+  calls: string[] = [];
+  /** The locale reported on activation; undefined means the platform never reports one. */
+  locale: string | undefined = 'en-IN';
+  available = true;
+
+  setHandlers(handlers: SpeechHandlers) {
+    this.handlers = handlers;
+  }
+  async activate() {
+    this.calls.push('activate');
+    this.handlers.onAvailability?.(this.available);
+    if (this.locale !== undefined) this.handlers.onLocale?.(this.locale);
+    return this.available;
+  }
+  listen(locale: string) {
+    this.calls.push(`listen:${locale}`);
+    this.handlers.onStart?.();
+  }
+  stop() {
+    this.calls.push('stop');
+  }
+  cancel() {
+    this.calls.push('cancel');
+  }
+  /** What the platform would deliver while the reader speaks. */
+  hear(text: string) {
+    this.handlers.onResult?.(text);
+  }
+  finish(text = '') {
+    this.handlers.onComplete?.(text);
+  }
+}
+
+export const recognisers: FakeRecogniser[] = [];
+
+export const speech: SpeechService = {
+  createRecogniser() {
+    const recogniser = new FakeRecogniser();
+    recognisers.push(recogniser);
+    return recogniser;
+  },
+};
