@@ -1,4 +1,4 @@
-import { createElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { headersFor, shouldLoad } from './policy';
@@ -12,10 +12,12 @@ const FAILED_PAGE =
 // allow-scripts: nothing from the page runs, and we can still scroll it and read its HTML.
 function JudgementView({ uri, token, apiBase, onOpenExternal, onProgress, ref }: JudgementViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [html, setHtml] = useState<string | undefined>(undefined);
+  const [page, setPage] = useState<{ uri: string; html: string } | undefined>(undefined);
   const latest = useRef(0);
   const openExternal = useRef(onOpenExternal);
-  openExternal.current = onOpenExternal;
+  useEffect(() => {
+    openExternal.current = onOpenExternal;
+  }, [onOpenExternal]);
 
   const handle = useMemo<JudgementViewHandle>(
     () => ({
@@ -33,7 +35,6 @@ function JudgementView({ uri, token, apiBase, onOpenExternal, onProgress, ref }:
 
   useEffect(() => {
     const request = ++latest.current;
-    setHtml(undefined);
     if (!shouldLoad(uri, apiBase)) {
       openExternal.current(uri);
       return;
@@ -43,7 +44,7 @@ function JudgementView({ uri, token, apiBase, onOpenExternal, onProgress, ref }:
       .catch(() => FAILED_PAGE)
       .then((text) => {
         // A translate tapped twice quickly shows the page of the last tap.
-        if (request === latest.current) setHtml(text);
+        if (request === latest.current) setPage({ uri, html: text });
       });
   }, [uri, token, apiBase]);
 
@@ -65,6 +66,7 @@ function JudgementView({ uri, token, apiBase, onOpenExternal, onProgress, ref }:
     onProgress?.(handle);
   };
 
+  const html = page?.uri === uri ? page.html : undefined;
   if (html === undefined) {
     return (
       <View style={styles.fill}>
@@ -73,15 +75,17 @@ function JudgementView({ uri, token, apiBase, onOpenExternal, onProgress, ref }:
     );
   }
 
-  return createElement('iframe', {
-    ref: frame,
-    srcDoc: html,
-    sandbox: 'allow-same-origin',
-    title: 'Full judgement',
-    'data-testid': 'judgement-frame',
-    onLoad,
-    style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' },
-  });
+  return (
+    <iframe
+      ref={frame}
+      srcDoc={html}
+      sandbox="allow-same-origin"
+      title="Full judgement"
+      data-testid="judgement-frame"
+      onLoad={onLoad}
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
