@@ -49,9 +49,18 @@ const broken: [FaultKind, (r: Awaited<ReturnType<typeof call>>) => void][] = [
   ['status500', (r) => expect(r.status).toBe(500)],
   ['status503', (r) => expect(r.status).toBe(503)],
   ['notJson', (r) => (expect(r.status).toBe(200), expect(r.json).toBeUndefined())],
-  ['truncated', (r) => (expect(r.text.startsWith('{"responseCode"')).toBe(true), expect(r.json).toBeUndefined())],
+  [
+    'truncated',
+    (r) => (
+      expect(r.text.startsWith('{"responseCode"')).toBe(true),
+      expect(r.json).toBeUndefined()
+    ),
+  ],
   ['missingKeys', (r) => expect(r.json).not.toHaveProperty('responseCode')],
-  ['wrongType', (r) => expect(typeof (r.json as { responseCode: unknown }).responseCode).toBe('string')],
+  [
+    'wrongType',
+    (r) => expect(typeof (r.json as { responseCode: unknown }).responseCode).toBe('string'),
+  ],
 ];
 
 for (const [kind, check] of broken) {
@@ -69,9 +78,11 @@ for (const [kind, check] of broken) {
 test('the method narrows a fault: DELETE broken, POST passes', async () => {
   proxy.setFault({ path: '/v1/bookmark/', method: 'DELETE' }, 'status500');
   expect((await call('/v1/bookmark/', { method: 'DELETE', body: '{"pid":"a"}' })).status).toBe(500);
-  expect((await call('/v1/bookmark/', { method: 'POST', body: '{"pid":"a"}' })).json).toMatchObject({
-    result: { echo: '{"pid":"a"}' },
-  });
+  expect((await call('/v1/bookmark/', { method: 'POST', body: '{"pid":"a"}' })).json).toMatchObject(
+    {
+      result: { echo: '{"pid":"a"}' },
+    },
+  );
 });
 
 test('drop and pastTimeLimit end in a network error; times limits a fault', async () => {

@@ -68,7 +68,8 @@ const portalPage =
   '<!doctype html><html><head><title>Login required</title></head>' +
   '<body><h1>Please sign in to the Wi-Fi network</h1></body></html>';
 const unavailablePage = '<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>';
-const truncatedEnvelope = '{"responseCode":2000,"message":"Success","result":[{"_id":"6a1b2c3d","appelentName":"Sta';
+const truncatedEnvelope =
+  '{"responseCode":2000,"message":"Success","result":[{"_id":"6a1b2c3d","appelentName":"Sta';
 const keylessEnvelope = JSON.stringify({ status: 'ok', data: null });
 // Every envelope key present, each with a type the app does not expect.
 const mistypedEnvelope = JSON.stringify({
@@ -88,7 +89,9 @@ function pathOf(url: string | undefined): string {
 
 function matches(rule: Rule, method: string, path: string): boolean {
   if (rule.match.method && rule.match.method.toUpperCase() !== method) return false;
-  return typeof rule.match.path === 'string' ? rule.match.path === path : rule.match.path.test(path);
+  return typeof rule.match.path === 'string'
+    ? rule.match.path === path
+    : rule.match.path.test(path);
 }
 
 export async function startFaultProxy(upstream: string): Promise<FaultProxy> {
@@ -154,7 +157,9 @@ export async function startFaultProxy(upstream: string): Promise<FaultProxy> {
         return send(res, 200, 'application/json; charset=utf-8', mistypedEnvelope);
       case 'slow':
         // The request body must be read now, or it is gone by the time we forward it.
-        return bufferThen(req, (body) => later(rule.slowMs, res, () => forwardBody(req, body, res)));
+        return bufferThen(req, (body) =>
+          later(rule.slowMs, res, () => forwardBody(req, body, res)),
+        );
       case 'pastTimeLimit':
         // Never answers; the socket stays open until the client gives up or the proxy closes.
         req.resume();
@@ -190,7 +195,9 @@ export async function startFaultProxy(upstream: string): Promise<FaultProxy> {
     const path = pathOf(req.url);
     // Preflights pass: a fault on the preflight would only test the browser.
     const rule =
-      method === 'OPTIONS' ? undefined : rules.find((r) => r.remaining > 0 && matches(r, method, path));
+      method === 'OPTIONS'
+        ? undefined
+        : rules.find((r) => r.remaining > 0 && matches(r, method, path));
     requests.push({ method, path, url: req.url ?? '/', headers: req.headers, fault: rule?.kind });
     if (!rule) return forward(req, res);
     rule.remaining -= 1;
@@ -214,7 +221,10 @@ export async function startFaultProxy(upstream: string): Promise<FaultProxy> {
       // A new fault on the same endpoint replaces the old one.
       for (let i = rules.length - 1; i >= 0; i--) {
         const r = rules[i];
-        if (String(r.match.path) === String(m.path) && (r.match.method ?? '') === (m.method ?? '')) {
+        if (
+          String(r.match.path) === String(m.path) &&
+          (r.match.method ?? '') === (m.method ?? '')
+        ) {
           rules.splice(i, 1);
         }
       }
