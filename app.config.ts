@@ -8,8 +8,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   scheme: 'caselark',
   web: { bundler: 'metro', output: 'single' },
-  android: { package: 'in.caselark.app' },
+  // No cloud or device-transfer backup of the preferences (they hold the session).
+  android: { package: 'in.caselark.app', allowBackup: false },
   ios: { bundleIdentifier: 'in.caselark.app' },
+  plugins: [
+    // Cleartext HTTP is refused in release builds; the debug manifest re-allows it for the
+    // local stand-in backend.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+  ],
 };
 
 export default config;
