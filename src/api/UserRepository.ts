@@ -1,0 +1,107 @@
+import type { BehaviorSubject } from 'rxjs';
+
+import type { ApiResponse } from './http';
+import type { PostModel } from './models/PostModel';
+import type { SearchPostModel } from './models/SearchPostModel';
+import type { UserModel } from './models/UserModel';
+import type { UserResponseModel } from './models/UserResponseModel';
+import { profileStore, publishProfile } from './profileStore';
+import { UserServices } from './UserServices';
+
+/** The screens' way to the backend, and the holder of the current profile. */
+export class UserRepository {
+  /** Profile announcements; a sign-out announces undefined. */
+  static get userProfileDetails(): BehaviorSubject<UserModel | undefined> {
+    return profileStore.subject;
+  }
+
+  /** The current profile, equal to the latest announcement. Screens may change its fields in place. */
+  static get userModelDetail(): UserModel | undefined {
+    return profileStore.current;
+  }
+
+  static set userModelDetail(user: UserModel | undefined) {
+    profileStore.current = user;
+  }
+
+  /** Announces a profile (sign-out passes undefined): the subject first, then the field. */
+  static publish(user: UserModel | undefined): void {
+    publishProfile(user);
+  }
+
+  /** Re-announces the current profile after an in-place change, so screens re-render. */
+  static profileChanged(): void {
+    publishProfile(profileStore.current);
+  }
+
+  readonly userServices: UserServices;
+
+  constructor(userServices: UserServices = new UserServices()) {
+    this.userServices = userServices;
+    // The process-wide subscription keeps the field current; a new repository only re-syncs it.
+    profileStore.current = profileStore.subject.getValue();
+  }
+
+  getToken(phoneNumber: number, password: string): Promise<UserResponseModel | undefined> {
+    return this.userServices.getToken(phoneNumber, password);
+  }
+
+  addUser(user: UserModel): Promise<UserResponseModel | undefined> {
+    return this.userServices.addUser(user);
+  }
+
+  validatePhone(phoneNumber: string): Promise<ApiResponse | undefined> {
+    return this.userServices.validatePhone(phoneNumber);
+  }
+
+  validateOtp(otp: string): Promise<number> {
+    return this.userServices.validateOtp(otp);
+  }
+
+  resendOtp(): Promise<boolean> {
+    return this.userServices.resendOtp();
+  }
+
+  changePassword(userId: string, password: string, otp: string): Promise<boolean | undefined> {
+    return this.userServices.changePassword(userId, password, otp);
+  }
+
+  editPassword(oldPassword: string, newPassword: string): Promise<boolean | undefined> {
+    return this.userServices.editPassword(oldPassword, newPassword);
+  }
+
+  updateUser(fullName: string, email: string, city: string): Promise<number | undefined> {
+    return this.userServices.updateUser(fullName, email, city);
+  }
+
+  /** The held profile when there is one (no request), otherwise the start-up profile read. */
+  async getUserDetails(): Promise<UserModel | undefined> {
+    if (UserRepository.userModelDetail) return this.getUserDetialsFromSubject();
+    return this.userServices.getUserDetails();
+  }
+
+  async getUserDetialsFromSubject(): Promise<UserModel | undefined> {
+    return UserRepository.userModelDetail;
+  }
+
+  getInActiveData(
+    pageSize: number,
+    pageIndex: number,
+    criteria: SearchPostModel,
+    search?: string | null,
+  ): Promise<PostModel[] | undefined> {
+    return this.userServices.getInActiveData(pageSize, pageIndex, criteria, search);
+  }
+
+  getSavedData(pageSize: number, pageIndex: number): Promise<PostModel[] | undefined> {
+    return this.userServices.getSavedData(pageSize, pageIndex);
+  }
+
+  bookmark(pid: string): Promise<number | undefined> {
+    return this.userServices.bookmark(pid);
+  }
+
+  removeBookmark(pid: string): Promise<number | undefined> {
+    return this.userServices.removeBookmark(pid);
+  }
+}

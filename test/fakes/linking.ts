@@ -1,0 +1,20 @@
+// Records every address handed to the opener; `linkingState.canOpen` decides the answer.
+import type { LinkingService } from '@/platform/linking/types';
+
+export const linkingState = {
+  opened: [] as string[],
+  canOpen: true,
+};
+
+export function resetLinking(): void {
+  linkingState.opened = [];
+  linkingState.canOpen = true;
+}
+
+export const linking: LinkingService = {
+  async openExternal(url) {
+    if (!linkingState.canOpen) return false;
+    linkingState.opened.push(url);
+    return true;
+  },
+};
