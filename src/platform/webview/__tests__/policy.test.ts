@@ -23,6 +23,9 @@ describe('judgement view address policy', () => {
     ['explicit default port', 'https://api.example.com:443/v1', true],
     ['backslash trick', 'https://api.example.com\\@evil.test/', false],
     ['percent-encoded host', 'https://api%2eexample.com/', false],
+    ['the API host as a prefix of a foreign host', 'https://api.example.com.evil.test/', false],
+    ['the API address inside a foreign one', 'https://evil.test/?next=https://api.example.com/', false],
+    ['leading blank', ' https://api.example.com/v1/html-judgement', false],
   ])('%s', (_name, url, ours) => {
     expect(shouldLoad(url, base)).toBe(ours);
     expect(headersFor(url, 'secret-token', base)).toEqual(ours ? { token: 'secret-token' } : {});
