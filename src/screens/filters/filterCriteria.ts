@@ -1,7 +1,6 @@
 // The filter screen's choices and what each one writes into the criteria.
-import { format } from 'date-fns';
-
 import { SearchPostModel } from '@/api/models/SearchPostModel';
+import { Utility } from '@/utils/Utility';
 
 export type FilterField =
   'courtType' | 'courtSubType' | 'inFavourOf' | 'postType' | 'type' | 'result';
@@ -101,7 +100,7 @@ export function chooseOption(
   };
 }
 
-export const slashDate = (date: Date): string => format(date, 'dd/MM/yyyy');
+export const slashDate = (date: Date): string => Utility.dateTimeFormaterForDateWithSlash(date);
 
 /** The picker reported a range: with its end both dates are set, without it only the start. */
 export function selectDates(state: FilterState, start: Date, end: Date | undefined): FilterState {

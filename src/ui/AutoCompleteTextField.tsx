@@ -1,0 +1,224 @@
+// A one-line text field with a floating list of matching suggestions right below it. It fetches
+// nothing: the owner fills the suggestion list and reacts to the callbacks.
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextInput as NativeTextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+export const MAX_SUGGESTIONS = 100;
+export const MIN_QUERY_LENGTH = 1;
+const MAX_OVERLAY_HEIGHT = 300;
+// On the web the field blurs before a tap on a row completes; keep the rows that long.
+const BLUR_GRACE_MS = 200;
+
+/** Matching items, sorted, at most 100; nothing for a query shorter than one character. */
+export function getSuggestions<T>(
+  items: readonly T[],
+  sorter: (a: T, b: T) => number,
+  filter: (item: T, query: string) => boolean,
+  query: string | undefined,
+): T[] {
+  if (query === undefined || query.length < MIN_QUERY_LENGTH) return [];
+  const matches = items.filter((item) => filter(item, query));
+  matches.sort(sorter);
+  return matches.length > MAX_SUGGESTIONS ? matches.slice(0, MAX_SUGGESTIONS) : matches;
+}
+
+export type AutoCompleteHandle = {
+  focus(): void;
+  blur(): void;
+  triggerSubmitted(text: string): void;
+};
+
+export type AutoCompleteTextFieldProps<T> = {
+  /** The owner's list; a new list is offered while the field has the focus. */
+  suggestions: readonly T[];
+  itemFilter: (item: T, query: string) => boolean;
+  itemSorter: (a: T, b: T) => number;
+  itemBuilder: (item: T) => ReactNode;
+  /** The item's text form, written into the field when the item is chosen. */
+  itemText: (item: T) => string;
+  itemKey: (item: T, index: number) => string;
+  itemSubmitted: (item: T) => void;
+  /** The field's text; the owner keeps it. */
+  value: string;
+  textChanged: (text: string) => void;
+  textSubmitted: (text: string) => void;
+  label: string;
+  left?: ReactNode;
+  /** Drawn over the right end of the field (buttons); `rightWidth` keeps the text clear of it. */
+  right?: ReactNode;
+  rightWidth?: number;
+  style?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<AutoCompleteHandle>;
+};
+
+export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
+  const {
+    suggestions,
+    itemFilter,
+    itemSorter,
+    itemBuilder,
+    itemText,
+    itemKey,
+    itemSubmitted,
+    value,
+    textChanged,
+    textSubmitted,
+    label,
+    left,
+    right,
+    rightWidth = 0,
+    style,
+    containerStyle,
+    testID,
+    ref,
+  } = props;
+
+  const input = useRef<NativeTextInput>(null);
+  const [filtered, setFiltered] = useState<T[]>([]);
+  const [fieldHeight, setFieldHeight] = useState(0);
+  const focused = useRef(false);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const current = useRef({ suggestions, itemFilter, itemSorter, value });
+  useEffect(() => {
+    current.current = { suggestions, itemFilter, itemSorter, value };
+  });
+
+  const updateOverlay = (query?: string) => {
+    const { suggestions: items, itemFilter: filter, itemSorter: sorter } = current.current;
+    setFiltered(getSuggestions(items, sorter, filter, query));
+  };
+
+  // Suggestions arrive after the reader stopped typing; offer them without waiting for a key.
+  useEffect(() => {
+    if (focused.current) updateOverlay(current.current.value);
+  }, [suggestions]);
+
+  useEffect(() => () => clearTimeout(blurTimer.current), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+      triggerSubmitted: (text: string) => textSubmitted(text),
+    }),
+    [textSubmitted],
+  );
+
+  const choose = (item: T) => {
+    clearTimeout(blurTimer.current);
+    focused.current = false;
+    setFiltered([]);
+    textChanged(itemText(item));
+    input.current?.blur();
+    itemSubmitted(item);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height !== fieldHeight) setFieldHeight(height);
+  };
+
+  return (
+    <View style={[styles.container, containerStyle]} testID={testID}>
+      <View onLayout={onLayout}>
+        <TextInput
+          ref={input}
+          mode="outlined"
+          dense
+          label={label}
+          value={value}
+          style={style}
+          contentStyle={rightWidth ? { paddingRight: rightWidth } : undefined}
+          outlineStyle={styles.outline}
+          left={left}
+          accessibilityLabel={label}
+          keyboardType="default"
+          returnKeyType="done"
+          autoCapitalize="sentences"
+          autoCorrect
+          multiline={false}
+          onChangeText={(text) => {
+            updateOverlay(text);
+            textChanged(text);
+          }}
+          onPressIn={() => updateOverlay(current.current.value)}
+          onSubmitEditing={(event) =>
+            textSubmitted(event.nativeEvent.text ?? current.current.value)
+          }
+          onFocus={() => {
+            clearTimeout(blurTimer.current);
+            focused.current = true;
+            if (current.current.value) updateOverlay(current.current.value);
+          }}
+          onBlur={() => {
+            focused.current = false;
+            clearTimeout(blurTimer.current);
+            blurTimer.current = setTimeout(() => updateOverlay(undefined), BLUR_GRACE_MS);
+          }}
+        />
+        {right ? <View style={styles.right}>{right}</View> : null}
+      </View>
+      {filtered.length > 0 ? (
+        <View
+          style={[styles.overlay, { top: fieldHeight }]}
+          testID={testID ? `${testID}-suggestions` : undefined}
+        >
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+            {filtered.map((item, index) => (
+              <Pressable
+                key={itemKey(item, index)}
+                accessibilityRole="button"
+                accessibilityLabel={itemText(item)}
+                onPress={() => choose(item)}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              >
+                {itemBuilder(item)}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { position: 'relative', zIndex: 10 },
+  outline: { borderRadius: 16 },
+  right: {
+    position: 'absolute',
+    right: 0,
+    top: 6,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 20,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    elevation: 8,
+    boxShadow: '0px 4px 12px rgba(0,0,0,0.22)',
+    overflow: 'hidden',
+  },
+  scroll: { maxHeight: MAX_OVERLAY_HEIGHT },
+  row: { width: '100%' },
+  rowPressed: { backgroundColor: '#eef0f4' },
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AutoCompleteTextField, getSuggestions } from '../AutoCompleteTextField';
+
+type Suggestion = { suggestion: string };
+const s = (suggestion: string): Suggestion => ({ suggestion });
+const feedFilter = (item: Suggestion, query: string) =>
+  item.suggestion.toLowerCase().includes(query.toLowerCase());
+const feedSorter = (a: Suggestion, b: Suggestion) =>
+  a.suggestion < b.suggestion ? -1 : a.suggestion > b.suggestion ? 1 : 0;
+
+describe('getSuggestions', () => {
+  it('matches without regard to case and sorts by plain text order', () => {
+    const list = [s('Anticipatory Bail'), s('bail'), s('Bail bond'), s('Cheque bounce')];
+    expect(getSuggestions(list, feedSorter, feedFilter, 'bail').map((x) => x.suggestion)).toEqual([
+      'Anticipatory Bail',
+      'Bail bond',
+      'bail',
+    ]);
+  });
+
+  it('keeps the first 100 of 150 matches after sorting', () => {
+    const list = Array.from({ length: 150 }, (_, i) =>
+      s(`bail ${String(149 - i).padStart(3, '0')}`),
+    );
+    const shown = getSuggestions(list, feedSorter, feedFilter, 'bail');
+    expect(shown).toHaveLength(100);
+    expect(shown[0].suggestion).toBe('bail 000');
+    expect(shown[99].suggestion).toBe('bail 099');
+  });
+
+  it.each([undefined, ''])('offers nothing for the query %p', (query) => {
+    expect(getSuggestions([s('a')], feedSorter, feedFilter, query)).toEqual([]);
+  });
+
+  it('leaves the owner list as it was', () => {
+    const list = [s('b'), s('a')];
+    getSuggestions(list, feedSorter, () => true, 'x');
+    expect(list.map((x) => x.suggestion)).toEqual(['b', 'a']);
+  });
+});
+
+function Harness(props: {
+  suggestions: Suggestion[];
+  onChosen: (item: Suggestion) => void;
+  onSubmitted: (text: string) => void;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <PaperProvider>
+      <AutoCompleteTextField<Suggestion>
+        testID="search"
+        label="What are you looking for"
+        suggestions={props.suggestions}
+        itemFilter={feedFilter}
+        itemSorter={feedSorter}
+        itemText={(item) => item.suggestion}
+        itemKey={(item, i) => `${i}:${item.suggestion}`}
+        itemBuilder={(item) => <Text>{item.suggestion}</Text>}
+        itemSubmitted={props.onChosen}
+        value={text}
+        textChanged={setText}
+        textSubmitted={props.onSubmitted}
+      />
+    </PaperProvider>
+  );
+}
+
+describe('AutoCompleteTextField', () => {
+  const field = () => screen.getByLabelText('What are you looking for');
+
+  it('shows no rows for an empty field that is tapped', () => {
+    render(<Harness suggestions={[s('bail')]} onChosen={jest.fn()} onSubmitted={jest.fn()} />);
+    fireEvent(field(), 'focus');
+    fireEvent(field(), 'pressIn');
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+  });
+
+  it('choosing a row writes its text, closes the list and calls only the chosen callback', () => {
+    jest.useFakeTimers();
+    const onChosen = jest.fn();
+    const onSubmitted = jest.fn();
+    render(
+      <Harness
+        suggestions={[s('Anticipatory Bail'), s('Bail bond')]}
+        onChosen={onChosen}
+        onSubmitted={onSubmitted}
+      />,
+    );
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'bail');
+    expect(screen.getByText('Bail bond')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bail bond' }));
+    act(() => jest.runAllTimers());
+    expect(onChosen).toHaveBeenCalledWith(s('Bail bond'));
+    expect(onSubmitted).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('Bail bond');
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('the done key calls only the submitted callback and keeps the text', () => {
+    const onChosen = jest.fn();
+    const onSubmitted = jest.fn();
+    render(<Harness suggestions={[s('bail')]} onChosen={onChosen} onSubmitted={onSubmitted} />);
+    fireEvent.changeText(field(), 'bail');
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'bail' } });
+    expect(onSubmitted).toHaveBeenCalledWith('bail');
+    expect(onChosen).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('bail');
+  });
+
+  it('losing the focus empties the list', () => {
+    jest.useFakeTimers();
+    render(<Harness suggestions={[s('bail')]} onChosen={jest.fn()} onSubmitted={jest.fn()} />);
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'ba');
+    expect(screen.getByText('bail')).toBeTruthy();
+    fireEvent(field(), 'blur');
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('bail')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('offers a list that arrives while the field has the focus', () => {
+    const { rerender } = render(
+      <Harness suggestions={[]} onChosen={jest.fn()} onSubmitted={jest.fn()} />,
+    );
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'bail');
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+    rerender(
+      <Harness
+        suggestions={[s('Anticipatory Bail')]}
+        onChosen={jest.fn()}
+        onSubmitted={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Anticipatory Bail')).toBeTruthy();
+  });
+});
