@@ -1,3 +1,64 @@
-import { placeholder } from '../Placeholder';
+// How to reach support: the support e-mail address and telephone number, as plain text.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-export const ContactUs = placeholder('ContactUs');
+import type { RootStackParamList } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
+import { Build } from '@/utils/Build';
+
+const background = require('../../../assets/images/background-image.png');
+
+export function ContactUs({ navigation }: StackScreenProps<RootStackParamList, '/contactus'>) {
+  return (
+    <View style={styles.screen}>
+      <CaselarkAppBar
+        leading={
+          <IconButton
+            icon="arrow-left"
+            iconColor={colors.white}
+            size={24}
+            onPress={() => navigation.pop()}
+            accessibilityLabel="Back"
+          />
+        }
+        title={<AppBarTitle text="CASELARK" size={30} />}
+      />
+      <ImageBackground source={background} resizeMode="cover" style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Contact Us
+          </Text>
+          <Text style={styles.text}>
+            If you have any questions or suggestions about our Privacy Policy, do not hesitate to
+            contact us at
+          </Text>
+          <Text style={styles.detail}>{Build.supportEmail + '. \n or'}</Text>
+          <Text style={styles.detail}>{'Call : ' + Build.supportPhone}</Text>
+        </ScrollView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  content: { padding: 20, alignItems: 'flex-start' },
+  heading: {
+    marginTop: 40,
+    fontFamily: fonts.sahityaBold,
+    fontWeight: '700',
+    fontSize: 25,
+    color: colors.text,
+  },
+  text: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.text },
+  detail: {
+    marginTop: 8,
+    fontFamily: fonts.sahityaBold,
+    fontWeight: '700',
+    fontSize: 15,
+    color: colors.text,
+  },
+});

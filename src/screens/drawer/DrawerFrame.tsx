@@ -1,34 +1,105 @@
 // Every signed-in screen carries its own drawer; the screen's app bar opens it through useDrawer().
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+
+import { colors } from '@/app/theme';
+import { back } from '@/platform/back';
 
 import { MyDrawer } from './MyDrawer';
 
-type DrawerControls = { openDrawer: () => void; closeDrawer: () => void };
+type DrawerControls = { open: boolean; openDrawer: () => void; closeDrawer: () => void };
 
-const DrawerContext = createContext<DrawerControls>({ openDrawer: () => {}, closeDrawer: () => {} });
+const DrawerContext = createContext<DrawerControls>({
+  open: false,
+  openDrawer: () => {},
+  closeDrawer: () => {},
+});
 
 export function useDrawer(): DrawerControls {
   return useContext(DrawerContext);
 }
 
+// The Material drawer width: 304 points, never more than the screen less one app-bar height.
+const DRAWER_WIDTH = 304;
+const APP_BAR_HEIGHT = 56;
+const CLOSE_ANIMATION_MS = 400;
+
 export function DrawerFrame({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  const navigation = useContext(NavigationContext);
+  const { width } = useWindowDimensions();
+  // The content is built when the drawer opens (so it shows the profile of that moment) and
+  // dropped once it has slid away, which also keeps the hidden menu out of the screen's
+  // accessibility tree.
+  const [contentMounted, setContentMounted] = useState(false);
+
+  const openDrawer = useCallback(() => {
+    setContentMounted(true);
+    setOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
   const controls = useMemo(
-    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
-    [],
+    () => ({ open, openDrawer, closeDrawer }),
+    [open, openDrawer, closeDrawer],
   );
+
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(() => setContentMounted(false), CLOSE_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  // While open, the back button closes the drawer first. Registered on opening, so it is asked
+  // before the screen's own handler; a screen pushed over an open drawer keeps its own back.
+  useEffect(() => {
+    if (!open) return;
+    return back.addHandler(() => {
+      if (navigation && !navigation.isFocused()) return false;
+      setOpen(false);
+      return true;
+    });
+  }, [open, navigation]);
+
   return (
     <DrawerContext.Provider value={controls}>
       <Drawer
         open={open}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
         drawerType="front"
-        renderDrawerContent={() => <MyDrawer />}
+        drawerStyle={[styles.drawer, { width: Math.min(DRAWER_WIDTH, width - APP_BAR_HEIGHT) }]}
+        overlayStyle={styles.overlay}
+        overlayAccessibilityLabel="Close menu"
+        onGestureStart={() => setContentMounted(true)}
+        onGestureCancel={() => {
+          if (!open) setContentMounted(false);
+        }}
+        renderDrawerContent={() => (contentMounted ? <MyDrawer /> : null)}
       >
         {children}
       </Drawer>
     </DrawerContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  drawer: {
+    backgroundColor: colors.primary,
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  overlay: { backgroundColor: 'rgba(0,0,0,0.54)' },
+});

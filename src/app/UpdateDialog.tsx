@@ -1,0 +1,95 @@
+// The update prompt of the version check: the iOS alert look on iOS, the Material one elsewhere.
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Text as PaperText } from 'react-native-paper';
+
+import { colors, fonts } from './theme';
+
+export const UPDATE_TITLE = 'New Update Available';
+export const UPDATE_MESSAGE = 'There is a newer version of app available please update it now.';
+
+type Props = { onUpdate: () => void; onLater: () => void; cupertino?: boolean };
+
+export function UpdateDialog({ onUpdate, onLater, cupertino = Platform.OS === 'ios' }: Props) {
+  if (cupertino) {
+    return (
+      <View style={styles.ios} accessibilityRole="alert">
+        <View style={styles.iosBody}>
+          <Text style={styles.iosTitle}>{UPDATE_TITLE}</Text>
+          <Text style={styles.iosMessage}>{UPDATE_MESSAGE}</Text>
+        </View>
+        <View style={styles.iosActions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Update Now"
+            onPress={onUpdate}
+            style={({ pressed }) => [styles.iosButton, pressed && styles.iosPressed]}
+          >
+            <Text style={styles.iosButtonText}>Update Now</Text>
+          </Pressable>
+          <View style={styles.iosDivider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Later"
+            onPress={onLater}
+            style={({ pressed }) => [styles.iosButton, pressed && styles.iosPressed]}
+          >
+            <Text style={styles.iosButtonText}>Later</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <>
+      <Dialog.Title style={styles.title}>{UPDATE_TITLE}</Dialog.Title>
+      <Dialog.Content>
+        <PaperText style={styles.message}>{UPDATE_MESSAGE}</PaperText>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          accessibilityLabel="Update Now"
+          onPress={onUpdate}
+          textColor={colors.primary}
+          labelStyle={styles.action}
+        >
+          Update Now
+        </Button>
+        <Button
+          accessibilityLabel="Later"
+          onPress={onLater}
+          textColor={colors.primary}
+          labelStyle={styles.action}
+        >
+          Later
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const iosBlue = '#007AFF';
+
+const styles = StyleSheet.create({
+  title: { color: colors.text, fontFamily: fonts.roboto, fontWeight: '700', fontSize: 20 },
+  message: { color: colors.muted, fontFamily: fonts.roboto, fontSize: 16, lineHeight: 22 },
+  action: { fontFamily: fonts.roboto, fontWeight: '700', letterSpacing: 0.5 },
+  ios: {},
+  iosBody: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 18, alignItems: 'center' },
+  iosTitle: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#000000',
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  iosMessage: { fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 18 },
+  iosActions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60,60,67,0.36)',
+  },
+  iosButton: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  iosPressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  iosDivider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.36)' },
+  iosButtonText: { fontSize: 17, color: iosBlue },
+});
