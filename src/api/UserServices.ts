@@ -30,7 +30,8 @@ export class JudgementRequestError extends Error {
 
 // Only the kind of a failure is logged: messages may carry addresses, and bodies credentials.
 function errorKind(error: unknown): string {
-  if (error instanceof RequestError) return error.kind === 'status' ? `status ${error.status}` : error.kind;
+  if (error instanceof RequestError)
+    return error.kind === 'status' ? `status ${error.status}` : error.kind;
   if (error instanceof JsonReadError) return 'unreadable answer';
   return 'unexpected error';
 }

@@ -81,7 +81,11 @@ export class HttpClient {
   address(version: string, path: string, query?: QueryPairs): string {
     const url = this.baseEndpoint + version + path;
     if (!query || query.length === 0) return url;
-    return url + '?' + query.map(([key, value]) => `${key}=${encodeQueryComponent(queryText(value))}`).join('&');
+    return (
+      url +
+      '?' +
+      query.map(([key, value]) => `${key}=${encodeQueryComponent(queryText(value))}`).join('&')
+    );
   }
 
   /** Sends the request and waits for the whole body, within the time limit. */

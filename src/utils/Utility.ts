@@ -44,7 +44,9 @@ export class Utility {
 
   /** True for absent, false, "" and "N/A"; numbers (0 included) are never empty. */
   static isNullEmptyOrFalse(value: unknown): boolean {
-    return value === undefined || value === null || value === false || value === '' || value === 'N/A';
+    return (
+      value === undefined || value === null || value === false || value === '' || value === 'N/A'
+    );
   }
 
   static isNotNullEmptyOrFalse(value: unknown): boolean {

@@ -12,7 +12,9 @@ export type JsonObject = Record<string, unknown>;
 
 /** Absent, null, false, "" or "N/A": the readers' empty value. */
 export function isEmptyJson(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === '' || value === 'N/A';
+  return (
+    value === undefined || value === null || value === false || value === '' || value === 'N/A'
+  );
 }
 
 export function asObject(value: unknown, what: string): JsonObject {
@@ -60,7 +62,11 @@ export function optInt(json: JsonObject, key: string): number | undefined {
 }
 
 /** Integer whose empty value gives the fallback (which may be undefined: "absent"). */
-export function intOr<T extends number | undefined>(json: JsonObject, key: string, fallback: T): number | T {
+export function intOr<T extends number | undefined>(
+  json: JsonObject,
+  key: string,
+  fallback: T,
+): number | T {
   const value = json[key];
   if (isEmptyJson(value)) return fallback;
   if (!isInteger(value)) wrongType(key, 'an integer');
