@@ -23,7 +23,23 @@ const deviceLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'server/data/*', 'bench/results/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'server/data/*',
+      'bench/results/*',
+      '.expo/*',
+    ],
+  },
+  {
+    // The compiler-oriented hook rules flag idioms React Native code relies on
+    // (useRef(new Animated.Value(0)).current); they stay visible as warnings.
+    rules: {
+      'react-hooks/refs': 'warn',
+      'react-hooks/set-state-in-effect': 'warn',
+      'react-hooks/immutability': 'warn',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,0 +1,147 @@
+// App bar pieces shared by the screens: the product title, the drawer button, the back arrow.
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Appbar, IconButton } from 'react-native-paper';
+
+import { colors, fonts } from '@/app/theme';
+
+import { uiImages } from './images';
+
+type TitleProps = {
+  /** Defaults to the product name in capitals. */
+  text?: string;
+  size?: number;
+  color?: string;
+  bold?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+export function AppBarTitle({
+  text = 'CASELARK',
+  size = 30,
+  color = colors.white,
+  bold = true,
+  style,
+}: TitleProps) {
+  return (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={1}
+      style={[
+        {
+          fontSize: size,
+          color,
+          fontFamily: bold ? fonts.sahityaBold : fonts.sahitya,
+          fontWeight: bold ? '700' : 'normal',
+        },
+        style,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The image button ("assets/images/apps1.png") that opens the side menu. */
+export function DrawerButton({ onPress, size = 24 }: { onPress: () => void; size?: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      hitSlop={12}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Image source={uiImages.drawer} style={{ width: size, height: size }} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+/** The iOS-style back arrow used by several title bars. */
+export function BackArrow({
+  onPress,
+  color = colors.white,
+  size = 24,
+}: {
+  onPress: () => void;
+  color?: string;
+  size?: number;
+}) {
+  return (
+    <IconButton
+      icon="chevron-left"
+      iconColor={color}
+      size={size}
+      onPress={onPress}
+      accessibilityLabel="Back"
+      style={styles.noMargin}
+    />
+  );
+}
+
+type AppBarProps = {
+  /** Left of the title: usually a DrawerButton or a BackArrow. */
+  leading?: ReactNode;
+  title?: ReactNode;
+  centerTitle?: boolean;
+  /** Right side: icon buttons. */
+  actions?: ReactNode;
+  backgroundColor?: string;
+};
+
+/** A title bar in the theme's primary colour (white text), no automatic back arrow. */
+export function CaselarkAppBar({
+  leading,
+  title = <AppBarTitle />,
+  centerTitle = false,
+  actions,
+  backgroundColor = colors.primary,
+}: AppBarProps) {
+  return (
+    <Appbar.Header style={{ backgroundColor }} statusBarHeight={undefined}>
+      {centerTitle ? (
+        <>
+          <View style={styles.side}>{leading}</View>
+          <View style={styles.centre}>{title}</View>
+          <View style={[styles.side, styles.end]}>{actions}</View>
+        </>
+      ) : (
+        <>
+          {leading}
+          <View style={styles.start}>{title}</View>
+          {actions}
+        </>
+      )}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconButton: {
+    padding: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noMargin: {
+    margin: 0,
+  },
+  side: {
+    minWidth: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  end: {
+    justifyContent: 'flex-end',
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  start: {
+    flex: 1,
+    marginLeft: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,138 @@
+// One outlet at the root draws every modal dialog of the app. Callers anywhere (screens or plain
+// functions) enqueue a dialog with showDialog and await its result.
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { back } from '@/platform/back';
+
+export type DialogOptions = {
+  /** A tap outside the dialog closes it with no value (default true). */
+  dismissable?: boolean;
+  /** The back button / browser back closes it with no value (default: as `dismissable`). */
+  backDismissable?: boolean;
+};
+
+export type DialogHandle<T> = {
+  result: Promise<T | undefined>;
+  close: (value?: T) => void;
+};
+
+type Entry = {
+  id: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  dismissable: boolean;
+  backDismissable: boolean;
+  visible: boolean;
+  close: (value?: unknown) => void;
+};
+
+// Long enough for Paper's fade-out before the entry is dropped.
+const REMOVE_AFTER_MS = 300;
+
+let entries: Entry[] = [];
+let nextId = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: Entry[]): void {
+  entries = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): Entry[] {
+  return entries;
+}
+
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): DialogHandle<T> {
+  const dismissable = options.dismissable ?? true;
+  const backDismissable = options.backDismissable ?? dismissable;
+  const id = ++nextId;
+  let settle!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((resolve) => (settle = resolve));
+  let closed = false;
+
+  const close = (value?: T) => {
+    if (closed) return;
+    closed = true;
+    settle(value);
+    publish(entries.map((entry) => (entry.id === id ? { ...entry, visible: false } : entry)));
+    setTimeout(() => publish(entries.filter((entry) => entry.id !== id)), REMOVE_AFTER_MS);
+  };
+
+  publish([
+    ...entries,
+    {
+      id,
+      render: render as Entry['render'],
+      dismissable,
+      backDismissable,
+      visible: true,
+      close: close as Entry['close'],
+    },
+  ]);
+  return { result, close };
+}
+
+/** Number of dialogs open right now (closing ones excluded). */
+export function openDialogCount(): number {
+  return entries.filter((entry) => entry.visible).length;
+}
+
+function DialogEntry({ entry }: { entry: Entry }) {
+  const { visible, backDismissable, close } = entry;
+  const { width } = useWindowDimensions();
+
+  // Registered after Paper's own hardware-back listener (parent effects run after children's),
+  // so this one answers first: the loading dialog must be able to refuse the back button.
+  useEffect(() => {
+    if (!visible) return;
+    return back.addHandler(() => {
+      if (backDismissable) close();
+      return true;
+    });
+  }, [visible, backDismissable, close]);
+
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={entry.dismissable}
+        dismissableBackButton={backDismissable}
+        onDismiss={() => close()}
+        style={[styles.dialog, { width: Math.max(280, Math.min(width - 80, 420)) }]}
+      >
+        {entry.render(close)}
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Mount once, inside Paper's Provider. */
+export function DialogOutlet() {
+  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {list.map((entry) => (
+        <DialogEntry key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    borderRadius: 32,
+    marginHorizontal: 0,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+});

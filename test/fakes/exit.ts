@@ -1,0 +1,11 @@
+import type { ExitService } from '@/platform/exit/types';
+
+export const exit: ExitService & { calls: number; reset(): void } = {
+  calls: 0,
+  exitApp() {
+    exit.calls++;
+  },
+  reset() {
+    exit.calls = 0;
+  },
+};
