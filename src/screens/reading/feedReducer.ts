@@ -98,7 +98,7 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
 
     case 'pageArrived': {
       if (action.generation !== state.generation) return state;
-      const items = state.items.filter((item) => item.kind !== 'loading');
+      const items: FeedItem[] = state.items.filter((item) => item.kind !== 'loading');
       const posts = action.posts ?? [];
       posts.forEach((post) => items.push(postItem(state.generation, items.length, post)));
       return {

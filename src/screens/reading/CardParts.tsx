@@ -1,0 +1,176 @@
+// Pieces shared by the feed's card and the bookmarks card.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { colors, fonts } from '@/app/theme';
+import { Utility } from '@/utils/Utility';
+
+import type { SectionBlock } from './cardContent';
+
+export const cardColors = { green: '#4CAF50', red: '#F44336', link: '#2196F3', black: '#000000' };
+
+const sectionColor = {
+  important: cardColors.green,
+  headNote: cardColors.red,
+  result: cardColors.black,
+};
+
+/** Label and text run on as one justified paragraph; Gujarati needs its own font. */
+export function SectionText({ block, compact }: { block: SectionBlock; compact?: boolean }) {
+  const gujarati = block.language === 'gu' ? styles.gujarati : null;
+  const bold = block.kind !== 'result';
+  return (
+    <Text style={[styles.section, compact && styles.sectionCompact]} testID={`block-${block.key}`}>
+      <Text style={[styles.label, gujarati]}>{block.label}</Text>
+      <Text
+        style={[
+          compact ? styles.valueCompact : styles.value,
+          { color: sectionColor[block.kind], fontWeight: bold ? '700' : 'normal' },
+          gujarati,
+        ]}
+      >
+        {block.text}
+      </Text>
+    </Text>
+  );
+}
+
+/** The share and bookmark buttons of the top row: an icon on a small raised card. */
+export function CardIconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      testID={testID}
+      style={({ pressed }) => [styles.iconCard, pressed && styles.iconCardPressed]}
+    >
+      <Icon source={icon} size={24} color={colors.accent} />
+    </Pressable>
+  );
+}
+
+export function decidedLine(decidedDate: string | undefined | null): string {
+  if (decidedDate === undefined || decidedDate === null) return 'loading..';
+  return 'Decided on : ' + Utility.dateTimeFormaterForCLX(decidedDate);
+}
+
+/** Opens the source; an address the platform refuses shows nothing. */
+export function openLink(links: string): void {
+  Utility.launchURL(links).catch(() => undefined);
+}
+
+export function PartiesRows({
+  appellant,
+  respondent,
+  judges,
+  decided,
+}: {
+  appellant: string;
+  respondent: string;
+  judges: string;
+  decided: string;
+}) {
+  return (
+    <View style={styles.parties}>
+      <Text style={styles.party}>{appellant + '-APPELLANT'}</Text>
+      <Text style={[styles.party, styles.versus]}>VS</Text>
+      <Text style={styles.party}>{respondent + '-RESPONDENT'}</Text>
+      <Text style={[styles.party, styles.judges]}>{judges}</Text>
+      <Text style={[styles.party, styles.date]}>{decided}</Text>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    marginTop: 10,
+    marginBottom: 20,
+    paddingBottom: 14,
+    elevation: 15,
+    boxShadow: '0px 6px 16px rgba(22, 28, 45, 0.16)',
+  },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingTop: 10,
+  },
+  clxId: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '700',
+    fontFamily: fonts.robotoBold,
+    color: colors.text,
+    letterSpacing: 0.3,
+  },
+  court: {
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '900',
+    fontFamily: fonts.robotoBold,
+    color: colors.primary,
+    marginTop: 8,
+    paddingHorizontal: 12,
+  },
+  bench: {
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '900',
+    fontFamily: fonts.robotoBold,
+    color: colors.primary,
+    marginTop: 2,
+  },
+  sections: { paddingHorizontal: 14, paddingTop: 6 },
+});
+
+const styles = StyleSheet.create({
+  section: { textAlign: 'justify', marginVertical: 5, lineHeight: 23 },
+  sectionCompact: { marginVertical: 6 },
+  label: {
+    color: cardColors.black,
+    fontSize: 16,
+    fontWeight: '700',
+    fontFamily: fonts.sahityaBold,
+  },
+  value: { fontSize: 16, fontFamily: fonts.sahitya },
+  valueCompact: { fontFamily: fonts.sahitya },
+  gujarati: { fontFamily: fonts.gujarati },
+  iconCard: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 15,
+    boxShadow: '0px 3px 8px rgba(22, 28, 45, 0.22)',
+  },
+  iconCardPressed: { backgroundColor: '#eef0f4' },
+  parties: { alignItems: 'center', paddingHorizontal: 14, marginTop: 10, marginBottom: 6 },
+  party: {
+    fontSize: 15,
+    fontWeight: '700',
+    fontFamily: fonts.robotoBold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  versus: { marginVertical: 2, color: colors.muted },
+  judges: { marginTop: 8 },
+  date: { marginTop: 4, color: colors.muted },
+});
