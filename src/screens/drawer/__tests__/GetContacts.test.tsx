@@ -1,0 +1,107 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+import { SCDialogs } from '@/ui/SCDialogs';
+import { contactsState, resetContacts } from '@test/fakes/contacts';
+
+import { GetContacts } from '../GetContacts';
+
+jest.mock('@/platform/contacts', () => require('@test/fakes/contacts'));
+jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
+jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
+jest.mock('@/platform/share', () => require('@test/fakes/share'));
+jest.mock('@/ui/SCDialogs', () => ({
+  SCDialogs: { circularDialog: jest.fn(() => ({ close: jest.fn() })), okDialog: jest.fn() },
+}));
+const mockPostInvite = jest.fn(async (_mobile: string, _name: string) => 2000);
+jest.mock('@/api/UserServices', () => ({
+  UserServices: jest.fn().mockImplementation(() => ({ postInvite: mockPostInvite })),
+}));
+
+const book = [
+  {
+    id: '1',
+    displayName: 'Anil Kumar',
+    givenName: 'Anil',
+    familyName: 'Kumar',
+    phones: [
+      { label: 'mobile', number: '+91 (98765) 432-10' },
+      { label: 'home', number: '022 1234 5678' },
+    ],
+  },
+  { id: '2', displayName: 'Bela', givenName: 'Bela', phones: [] },
+  { id: '3', phones: [{ label: 'mobile', number: '9000000003' }] },
+];
+
+function renderScreen() {
+  const navigation = { goBack: jest.fn() };
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider theme={theme}>
+        {/* eslint-disable-next-line @typescript-eslint/no-explicit-any */}
+        <GetContacts navigation={navigation as any} route={{} as any} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+beforeEach(() => {
+  resetContacts(book);
+  mockPostInvite.mockClear();
+  (SCDialogs.okDialog as jest.Mock).mockClear();
+});
+
+describe('GetContacts', () => {
+  it('lists nothing and asks the book nothing when access is refused', async () => {
+    contactsState.granted = false;
+    renderScreen();
+    await waitFor(() => expect(contactsState.permissionAsked).toBe(1));
+    fireEvent.changeText(screen.getByLabelText('Search'), 'an');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(contactsState.queries).toEqual([]);
+    expect(screen.queryByText('AK', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('lists every contact with initials and first number, and searches by name', async () => {
+    renderScreen();
+    expect(await screen.findByText('AK', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('+91 (98765) 432-10')).toBeTruthy();
+    expect(screen.getByText('B', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('9000000003')).toBeTruthy();
+    // A contact without a display name has no name field but keeps its send button.
+    expect(screen.getAllByLabelText('Contact name')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Refer /)).toHaveLength(3);
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'bel');
+    await waitFor(() =>
+      expect(screen.queryByText('AK', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(contactsState.queries).toEqual(['', 'bel']);
+    expect(screen.getByDisplayValue('Bela')).toBeTruthy();
+  });
+
+  it('sends the edited name with the first number cut to ten digits', async () => {
+    renderScreen();
+    const field = await screen.findByDisplayValue('Anil Kumar');
+    fireEvent.changeText(field, 'Anil K (office)');
+    fireEvent.press(screen.getByLabelText('Refer Anil K (office)'));
+    await waitFor(() => expect(SCDialogs.okDialog).toHaveBeenCalled());
+    expect(mockPostInvite).toHaveBeenCalledWith('9876543210', 'Anil K (office)');
+    expect(SCDialogs.okDialog).toHaveBeenCalledWith('Reference sent !', expect.anything());
+  });
+
+  it('sends nothing for a contact without a number', async () => {
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Refer Bela'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockPostInvite).not.toHaveBeenCalled();
+  });
+});
