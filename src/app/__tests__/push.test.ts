@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { StackActions } from '@react-navigation/native';
 
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';

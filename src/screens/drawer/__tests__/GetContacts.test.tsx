@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -45,7 +46,6 @@ function renderScreen() {
       }}
     >
       <PaperProvider theme={theme}>
-        {/* eslint-disable-next-line @typescript-eslint/no-explicit-any */}
         <GetContacts navigation={navigation as any} route={{} as any} />
       </PaperProvider>
     </SafeAreaProvider>,

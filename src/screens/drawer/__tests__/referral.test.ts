@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { SCDialogs } from '@/ui/SCDialogs';
 import { CustomImages } from '@/utils/CustomImages';
 
