@@ -1,0 +1,146 @@
+// The feed's logic apart from its view: paging, the reload triggers and the suggestion timer.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { PostModel } from '@/api/models/PostModel';
+import type { SearchPostModel } from '@/api/models/SearchPostModel';
+import type { SuggestionsModel } from '@/api/models/SuggestionsModel';
+import { UserRepository } from '@/api/UserRepository';
+import { UserServices } from '@/api/UserServices';
+import { Constant } from '@/utils/Constant';
+
+import {
+  feedReducer,
+  initialFeedState,
+  isAtEnd,
+  type FeedAction,
+  type FeedState,
+  type ReloadTrigger,
+} from './feedReducer';
+
+export const SUGGESTION_QUIET_MS = 500;
+
+export type FeedServices = {
+  loadPage(
+    pageSize: number,
+    page: number,
+    criteria: SearchPostModel,
+    search: string | undefined,
+  ): Promise<PostModel[] | undefined>;
+  loadSuggestions(text: string): Promise<SuggestionsModel[] | undefined>;
+};
+
+export const defaultFeedServices: FeedServices = {
+  loadPage: (pageSize, page, criteria, search) =>
+    new UserRepository().getInActiveData(pageSize, page, criteria, search),
+  loadSuggestions: (text) => new UserServices().getAllSuggestion(text),
+};
+
+/** The state machine behind a ref, so requests read it as it stands at the moment they start. */
+function useFeedStore() {
+  const [state, setState] = useState<FeedState>(initialFeedState);
+  const ref = useRef(state);
+  const apply = useCallback((action: FeedAction): FeedState => {
+    const next = feedReducer(ref.current, action);
+    if (next !== ref.current) {
+      ref.current = next;
+      setState(next);
+    }
+    return next;
+  }, []);
+  return { state, ref, apply };
+}
+
+/** Waits for 500 ms without a new text before asking for suggestions of the latest text. */
+export function useSuggestions(services: FeedServices) {
+  const [suggestions, setSuggestions] = useState<SuggestionsModel[]>([]);
+  const lastSeen = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const getSuggestions = useCallback(
+    (text: string) => {
+      if (text === lastSeen.current) return;
+      clearTimeout(timer.current);
+      lastSeen.current = text;
+      // An empty field offers nothing, so there is nothing to ask for.
+      if (text === '') return;
+      timer.current = setTimeout(async () => {
+        const list = await services.loadSuggestions(text);
+        setSuggestions(list ?? []);
+      }, SUGGESTION_QUIET_MS);
+    },
+    [services],
+  );
+
+  return { suggestions, getSuggestions };
+}
+
+export function useFeed(services: FeedServices = defaultFeedServices) {
+  const { state, ref, apply } = useFeedStore();
+  const { suggestions, getSuggestions } = useSuggestions(services);
+
+  const fetchPosts = useCallback(async () => {
+    const asked = apply({ type: 'fetchStart' });
+    const posts = await services.loadPage(
+      Constant.pageSize,
+      asked.pageCounter,
+      asked.criteria,
+      asked.searchText,
+    );
+    apply({ type: 'pageArrived', generation: asked.generation, posts });
+  }, [apply, services]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchPosts();
+  }, [fetchPosts]);
+
+  const reload = useCallback(
+    (trigger: ReloadTrigger) => {
+      apply({ type: 'reload', ...trigger });
+      void fetchPosts();
+    },
+    [apply, fetchPosts],
+  );
+
+  const controls = useMemo(
+    () => ({
+      fetchPosts,
+      /** Every scroll position: the end of the list asks for the next page once. */
+      scrolled(offset: number, viewportLength: number, contentLength: number) {
+        if (ref.current.loading || !isAtEnd(offset, viewportLength, contentLength)) return;
+        apply({ type: 'endReached' });
+        void fetchPosts();
+      },
+      textChanged(text: string) {
+        apply({ type: 'textChanged', text });
+        getSuggestions(text);
+      },
+      submitted(text: string) {
+        reload({ trigger: 'submitted', text });
+      },
+      suggestionChosen(text: string) {
+        getSuggestions(text);
+        reload({ trigger: 'suggestion', text });
+      },
+      spoken(text: string) {
+        getSuggestions(text);
+        reload({ trigger: 'speech', text });
+      },
+      filterApplied(criteria: SearchPostModel) {
+        reload({ trigger: 'filter', criteria });
+      },
+      bookmarkChanged(generation: number, position: number, isBookmarked: boolean) {
+        apply({ type: 'bookmarkChanged', generation, position, isBookmarked });
+      },
+      /** The reload a card belongs to, for flows that finish after a dialog. */
+      generation: () => ref.current.generation,
+    }),
+    [apply, fetchPosts, getSuggestions, reload, ref],
+  );
+
+  return { state, suggestions, ...controls };
+}
