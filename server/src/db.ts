@@ -1,0 +1,160 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type DB = Database.Database;
+
+// Each entry moves the schema one version up; PRAGMA user_version records how far a file got.
+const migrations: string[] = [
+  `
+  CREATE TABLE users (
+    rowid INTEGER PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    fullName TEXT NOT NULL,
+    email TEXT,
+    phoneNumber INTEGER NOT NULL UNIQUE,
+    passwordHash TEXT NOT NULL,
+    firebasetoken TEXT,
+    imei TEXT,
+    profileImage TEXT,
+    isMobileVerified INTEGER NOT NULL DEFAULT 0,
+    isEmailVerified INTEGER NOT NULL DEFAULT 0,
+    notificationCount INTEGER NOT NULL DEFAULT 0,
+    isDeleted INTEGER NOT NULL DEFAULT 0,
+    state TEXT,
+    city TEXT,
+    isHindi INTEGER NOT NULL DEFAULT 0,
+    isMarathi INTEGER NOT NULL DEFAULT 0,
+    isGujarati INTEGER NOT NULL DEFAULT 0,
+    courtType INTEGER,
+    agentId TEXT,
+    createdAt INTEGER NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    tokenHash TEXT PRIMARY KEY,
+    userRowid INTEGER NOT NULL REFERENCES users(rowid) ON DELETE CASCADE,
+    createdAt INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX tokens_user ON tokens(userRowid);
+
+  CREATE TABLE otps (
+    rowid INTEGER PRIMARY KEY,
+    userRowid INTEGER NOT NULL REFERENCES users(rowid) ON DELETE CASCADE,
+    phoneNumber INTEGER NOT NULL,
+    purpose TEXT NOT NULL,
+    code TEXT NOT NULL,
+    createdAt INTEGER NOT NULL,
+    expiresAt INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    usedAt INTEGER
+  );
+  CREATE INDEX otps_user ON otps(userRowid, purpose, createdAt);
+  CREATE INDEX otps_phone ON otps(phoneNumber, createdAt);
+
+  CREATE TABLE posts (
+    rowid INTEGER PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    pid TEXT NOT NULL,
+    clxId TEXT NOT NULL,
+    appelentName TEXT NOT NULL,
+    respondentName TEXT NOT NULL,
+    judges TEXT NOT NULL,
+    decidedDate TEXT NOT NULL,
+    importantPoints TEXT NOT NULL,
+    importantPointsHindi TEXT,
+    importantPointsMarathi TEXT,
+    importantPointsGujrati TEXT,
+    headNote TEXT NOT NULL,
+    headNoteHindi TEXT,
+    headNoteMarathi TEXT,
+    headNoteGujrati TEXT,
+    result TEXT NOT NULL,
+    resultHindi TEXT,
+    resultMarathi TEXT,
+    resultGujrati TEXT,
+    resultCode TEXT NOT NULL,
+    type TEXT NOT NULL,
+    postType INTEGER NOT NULL,
+    courtType INTEGER NOT NULL,
+    courtSubType INTEGER,
+    inFavourOf INTEGER NOT NULL,
+    links TEXT NOT NULL DEFAULT '',
+    caseReffered TEXT,
+    actsReffered TEXT,
+    fullJudgement TEXT,
+    origin INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX posts_pid ON posts(pid);
+  CREATE INDEX posts_date ON posts(decidedDate, rowid);
+  CREATE INDEX posts_court_date ON posts(courtType, courtSubType, decidedDate);
+
+  -- Contentless: the indexed text is assembled from several columns (both parties, the three
+  -- local-language versions), so it cannot mirror one posts column.
+  CREATE VIRTUAL TABLE posts_fts USING fts5(
+    parties, judges, importantPoints, headNote, result, localText,
+    content='', contentless_delete=1,
+    tokenize='unicode61 remove_diacritics 2', prefix='2 3'
+  );
+
+  CREATE TABLE bookmarks (
+    rowid INTEGER PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    userRowid INTEGER NOT NULL REFERENCES users(rowid) ON DELETE CASCADE,
+    postRowid INTEGER NOT NULL REFERENCES posts(rowid) ON DELETE CASCADE,
+    createdAt INTEGER NOT NULL,
+    UNIQUE (userRowid, postRowid)
+  );
+  CREATE INDEX bookmarks_post ON bookmarks(postRowid);
+
+  CREATE TABLE suggestions (
+    rowid INTEGER PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    suggestion TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    kind TEXT NOT NULL,
+    weight INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE VIRTUAL TABLE suggestions_fts USING fts5(
+    suggestion, content='suggestions', content_rowid='rowid',
+    tokenize='unicode61 remove_diacritics 2', prefix='1 2 3'
+  );
+  CREATE TRIGGER suggestions_ai AFTER INSERT ON suggestions BEGIN
+    INSERT INTO suggestions_fts(rowid, suggestion) VALUES (new.rowid, new.suggestion);
+  END;
+  CREATE TRIGGER suggestions_ad AFTER DELETE ON suggestions BEGIN
+    INSERT INTO suggestions_fts(suggestions_fts, rowid, suggestion) VALUES ('delete', old.rowid, old.suggestion);
+  END;
+  CREATE TRIGGER suggestions_au AFTER UPDATE OF suggestion ON suggestions BEGIN
+    INSERT INTO suggestions_fts(suggestions_fts, rowid, suggestion) VALUES ('delete', old.rowid, old.suggestion);
+    INSERT INTO suggestions_fts(rowid, suggestion) VALUES (new.rowid, new.suggestion);
+  END;
+
+  CREATE TABLE referrals (
+    rowid INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    userRowid INTEGER NOT NULL REFERENCES users(rowid) ON DELETE CASCADE,
+    createdAt INTEGER NOT NULL
+  );
+  `,
+];
+
+export function openDatabase(file: string): DB {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let v = current; v < migrations.length; v++) {
+    db.transaction(() => {
+      db.exec(migrations[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,184 @@
+import crypto from 'node:crypto';
+import type { DB } from './db';
+
+export type ResultCode = 'ALLOWED' | 'DISMISSED' | 'DISPOSED';
+
+/** A post as stored: the JSON keys of the wire record plus the filter columns. */
+export interface PostInput {
+  id?: string;
+  pid?: string;
+  clxId?: string;
+  appelentName: string;
+  respondentName: string;
+  judges: string;
+  decidedDate: string; // YYYY-MM-DD
+  importantPoints: string;
+  importantPointsHindi?: string | null;
+  importantPointsMarathi?: string | null;
+  importantPointsGujrati?: string | null;
+  headNote: string;
+  headNoteHindi?: string | null;
+  headNoteMarathi?: string | null;
+  headNoteGujrati?: string | null;
+  result: string;
+  resultHindi?: string | null;
+  resultMarathi?: string | null;
+  resultGujrati?: string | null;
+  resultCode: ResultCode;
+  type: 'Judgement' | 'Order';
+  postType: 0 | 1;
+  courtType: number;
+  courtSubType?: number | null;
+  inFavourOf: number;
+  links?: string;
+  caseReffered?: string | null;
+  actsReffered?: string | null;
+  fullJudgement?: string | null;
+  /** 0 imported, 1 curated sample, 2 synthetic (generated). */
+  origin?: number;
+}
+
+export interface PostRow extends Required<Omit<PostInput, 'courtSubType'>> {
+  rowid: number;
+  courtSubType: number | null;
+}
+
+export const newId = (): string => crypto.randomBytes(12).toString('hex');
+
+const COLUMNS = [
+  'id', 'pid', 'clxId', 'appelentName', 'respondentName', 'judges', 'decidedDate',
+  'importantPoints', 'importantPointsHindi', 'importantPointsMarathi', 'importantPointsGujrati',
+  'headNote', 'headNoteHindi', 'headNoteMarathi', 'headNoteGujrati',
+  'result', 'resultHindi', 'resultMarathi', 'resultGujrati', 'resultCode',
+  'type', 'postType', 'courtType', 'courtSubType', 'inFavourOf', 'links',
+  'caseReffered', 'actsReffered', 'fullJudgement', 'origin',
+] as const;
+
+/** Prepared insert of posts and their search text; call inside a transaction for batches. */
+export function postInserter(db: DB): (p: PostInput) => number {
+  const insert = db.prepare(
+    `INSERT INTO posts (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map((c) => '@' + c).join(', ')})`,
+  );
+  const insertFts = db.prepare(
+    `INSERT INTO posts_fts (rowid, parties, judges, importantPoints, headNote, result, localText)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  return (p) => {
+    const id = p.id ?? newId();
+    const row = {
+      id,
+      pid: p.pid ?? id,
+      clxId: p.clxId ?? 'CLX-' + id.slice(-8).toUpperCase(),
+      appelentName: p.appelentName,
+      respondentName: p.respondentName,
+      judges: p.judges,
+      decidedDate: p.decidedDate,
+      importantPoints: p.importantPoints,
+      importantPointsHindi: p.importantPointsHindi ?? null,
+      importantPointsMarathi: p.importantPointsMarathi ?? null,
+      importantPointsGujrati: p.importantPointsGujrati ?? null,
+      headNote: p.headNote,
+      headNoteHindi: p.headNoteHindi ?? null,
+      headNoteMarathi: p.headNoteMarathi ?? null,
+      headNoteGujrati: p.headNoteGujrati ?? null,
+      result: p.result,
+      resultHindi: p.resultHindi ?? null,
+      resultMarathi: p.resultMarathi ?? null,
+      resultGujrati: p.resultGujrati ?? null,
+      resultCode: p.resultCode,
+      type: p.type,
+      postType: p.postType,
+      courtType: p.courtType,
+      courtSubType: p.courtType === 1 ? (p.courtSubType ?? 0) : (p.courtSubType ?? null),
+      inFavourOf: p.inFavourOf,
+      links: p.links ?? '',
+      caseReffered: p.caseReffered ?? null,
+      actsReffered: p.actsReffered ?? null,
+      fullJudgement: p.fullJudgement ?? null,
+      origin: p.origin ?? 0,
+    };
+    const rowid = Number(insert.run(row).lastInsertRowid);
+    const local = [
+      row.importantPointsHindi, row.importantPointsMarathi, row.importantPointsGujrati,
+      row.headNoteHindi, row.headNoteMarathi, row.headNoteGujrati,
+      row.resultHindi, row.resultMarathi, row.resultGujrati,
+    ].filter(Boolean).join('\n');
+    insertFts.run(
+      rowid,
+      `${row.appelentName}\n${row.respondentName}`,
+      row.judges,
+      row.importantPoints,
+      row.headNote,
+      row.result,
+      local,
+    );
+    return rowid;
+  };
+}
+
+export interface BookmarkRef {
+  _id: string;
+  pid: string;
+  userId: string;
+}
+
+/** The wire record of a post ("bookmark" holds the caller's bookmark, if any). */
+export function postJson(row: PostRow, bookmark: BookmarkRef[] = []): Record<string, unknown> {
+  return {
+    _id: row.id,
+    pid: row.pid,
+    clxId: row.clxId,
+    appelentName: row.appelentName,
+    respondentName: row.respondentName,
+    judges: row.judges,
+    decidedDate: row.decidedDate,
+    importantPoints: row.importantPoints,
+    importantPointsHindi: row.importantPointsHindi,
+    importantPointsMarathi: row.importantPointsMarathi,
+    importantPointsGujrati: row.importantPointsGujrati,
+    headNote: row.headNote,
+    headNoteHindi: row.headNoteHindi,
+    headNoteGujrati: row.headNoteGujrati,
+    headNoteMarathi: row.headNoteMarathi,
+    result: row.result,
+    resultHindi: row.resultHindi,
+    resultMarathi: row.resultMarathi,
+    resultGujrati: row.resultGujrati,
+    type: row.type,
+    postType: row.postType,
+    courtType: row.courtType,
+    courtSubType: row.courtSubType,
+    inFavourOf: row.inFavourOf,
+    links: row.links,
+    caseReffered: row.caseReffered,
+    actsReffered: row.actsReffered,
+    fullJudgement: row.fullJudgement,
+    bookmark,
+  };
+}
+
+/** Adds the caller's bookmark lists to a page of posts with one query. */
+export function withBookmarks(
+  db: DB,
+  rows: PostRow[],
+  user: { rowid: number; id: string },
+): Record<string, unknown>[] {
+  if (rows.length === 0) return [];
+  const marks = new Map<number, BookmarkRef>();
+  const found = db
+    .prepare(
+      `SELECT id, postRowid FROM bookmarks WHERE userRowid = ? AND postRowid IN (${rows.map(() => '?').join(',')})`,
+    )
+    .all(user.rowid, ...rows.map((r) => r.rowid)) as { id: string; postRowid: number }[];
+  for (const b of found) marks.set(b.postRowid, { _id: b.id, pid: '', userId: user.id });
+  return rows.map((r) => {
+    const m = marks.get(r.rowid);
+    return postJson(r, m ? [{ ...m, pid: r.id }] : []);
+  });
+}
+
+export function findPost(db: DB, idOrPid: string): PostRow | undefined {
+  return db
+    .prepare('SELECT * FROM posts WHERE id = ? UNION ALL SELECT * FROM posts WHERE pid = ? LIMIT 1')
+    .get(idOrPid, idOrPid) as PostRow | undefined;
+}

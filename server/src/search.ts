@@ -1,0 +1,138 @@
+import type { DB } from './db';
+import type { PostRow } from './posts';
+
+export class QueryError extends Error {}
+
+const MAX_TOKENS = 16;
+const MAX_TOKEN_LENGTH = 64;
+
+/**
+ * Turns typed text into an FTS5 expression that can only mean "all these words, as prefixes":
+ * every token is a quoted string, so operators, columns and NEAR() in user text stay plain words.
+ */
+export function toFtsQuery(text: string, minPrefix = 2): string | undefined {
+  const tokens = text.slice(0, 2000).normalize('NFKC').toLowerCase().match(/[\p{L}\p{N}\p{M}]+/gu) ?? [];
+  const unique = [...new Set(tokens)].filter((t) => t.length <= MAX_TOKEN_LENGTH).slice(0, MAX_TOKENS);
+  if (unique.length === 0) return undefined;
+  // Very short prefixes would match most of the index; those match as whole words.
+  return unique.map((t) => (t.length >= minPrefix ? `"${t}"*` : `"${t}"`)).join(' ');
+}
+
+/** "null" and "" mean the app had no value for the key. */
+export function present(v: unknown): v is string {
+  return typeof v === 'string' && v !== '' && v !== 'null';
+}
+
+export function intParam(name: string, v: unknown, min: number, max: number): number | undefined {
+  if (!present(v)) return undefined;
+  if (!/^-?\d{1,9}$/.test(v.trim())) throw new QueryError(`${name} must be a whole number`);
+  const n = Number(v.trim());
+  if (n < min || n > max) throw new QueryError(`${name} must be between ${min} and ${max}`);
+  return n;
+}
+
+/** Accepts "2021-01-05 00:00:00.000" (the app's form), plain dates and ISO forms; keeps the day. */
+export function dateParam(name: string, v: unknown): string | undefined {
+  if (!present(v)) return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+    v.trim(),
+  );
+  if (!m) throw new QueryError(`${name} must be a date like 2021-01-05 00:00:00.000`);
+  const [, y, mo, d] = m;
+  const date = new Date(Date.UTC(+y, +mo - 1, +d));
+  if (date.getUTCMonth() !== +mo - 1 || date.getUTCDate() !== +d) throw new QueryError(`${name} is not a real date`);
+  return `${y}-${mo}-${d}`;
+}
+
+export interface SearchCriteria {
+  text?: string;
+  type?: string;
+  startDate?: string;
+  endDate?: string;
+  result?: string;
+  postType?: number;
+  courtType?: number;
+  courtSubType?: number;
+  inFavourOf?: number;
+  pageSize: number;
+  pageIndex: number;
+}
+
+export function parseSearchQuery(q: Record<string, unknown>): SearchCriteria {
+  const str = (name: string): string | undefined => {
+    const v = q[name];
+    if (v !== undefined && typeof v !== 'string') throw new QueryError(`${name} must be given once`);
+    return present(v) ? v : undefined;
+  };
+  const c: SearchCriteria = {
+    text: str('search'),
+    type: str('type'),
+    result: str('result'),
+    startDate: dateParam('startDate', str('startDate')),
+    endDate: dateParam('endDate', str('endDate')),
+    postType: intParam('postType', str('postType'), 0, 1),
+    courtType: intParam('courtType', str('courtType'), 0, 2),
+    courtSubType: intParam('courtSubType', str('courtSubType'), 0, 3),
+    inFavourOf: intParam('inFavourOf', str('inFavourOf'), 0, 2),
+    pageSize: intParam('pageSize', str('pageSize'), 1, 100) ?? 20,
+    pageIndex: intParam('pageIndex', str('pageIndex'), 1, 100000) ?? 1,
+  };
+  return c;
+}
+
+/** One page of posts, newest decision first. The match set is never ranked, only walked in date order. */
+export function searchPosts(db: DB, c: SearchCriteria): PostRow[] {
+  const where: string[] = [];
+  const args: unknown[] = [];
+  if (c.text !== undefined) {
+    const fts = toFtsQuery(c.text);
+    if (fts === undefined) return [];
+    where.push('p.rowid IN (SELECT rowid FROM posts_fts WHERE posts_fts MATCH ?)');
+    args.push(fts);
+  }
+  if (c.type !== undefined) {
+    where.push('p.type = ? COLLATE NOCASE');
+    args.push(c.type.trim());
+  }
+  if (c.result !== undefined) {
+    where.push('p.resultCode = ? COLLATE NOCASE');
+    args.push(c.result.trim());
+  }
+  if (c.startDate !== undefined) {
+    where.push('p.decidedDate >= ?');
+    args.push(c.startDate);
+  }
+  if (c.endDate !== undefined) {
+    where.push('p.decidedDate <= ?');
+    args.push(c.endDate);
+  }
+  for (const key of ['postType', 'courtType', 'courtSubType', 'inFavourOf'] as const) {
+    if (c[key] !== undefined) {
+      where.push(`p.${key} = ?`);
+      args.push(c[key]);
+    }
+  }
+  const sql = `SELECT p.* FROM posts p ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
+    ORDER BY p.decidedDate DESC, p.rowid DESC LIMIT ? OFFSET ?`;
+  args.push(c.pageSize, (c.pageIndex - 1) * c.pageSize);
+  return db.prepare(sql).all(...args) as PostRow[];
+}
+
+export interface Suggestion {
+  _id: string;
+  suggestion: string;
+}
+
+/** Up to 20 suggestions for a typed prefix, heaviest first; candidates are capped before sorting. */
+export function suggest(db: DB, text: string): Suggestion[] {
+  // Every token as a prefix, one-letter ones too: the user is still typing.
+  const query = toFtsQuery(text, 1);
+  if (query === undefined) return [];
+  return db
+    .prepare(
+      `SELECT s.id AS _id, s.suggestion AS suggestion FROM suggestions s
+       WHERE s.rowid IN (SELECT rowid FROM suggestions_fts WHERE suggestions_fts MATCH ? LIMIT 2000)
+       ORDER BY s.weight DESC, s.suggestion COLLATE NOCASE LIMIT 20`,
+    )
+    .all(query) as Suggestion[];
+}
