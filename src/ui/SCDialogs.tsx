@@ -9,6 +9,7 @@ import { exit } from '@/platform/exit';
 import { DialogButton } from './Buttons';
 import { showDialog } from './DialogOutlet';
 import { uiImages } from './images';
+import { speechToText } from './SpeechDialog';
 
 export enum ExitAction {
   NO,
@@ -103,7 +104,8 @@ export class SCDialogs {
     )).result;
   }
 
-  // speechToText(recogniser) joins here from SpeechDialog.tsx.
+  /** Speech input: the transcription, "-1" for "Clear", or absent when dismissed. */
+  static speechToText = speechToText;
 }
 
 export const dialogStyles = StyleSheet.create({

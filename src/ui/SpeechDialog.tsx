@@ -1,0 +1,123 @@
+// The speech input dialog: listens as soon as the platform reports its locale, shows the latest
+// transcription, and answers with it ("Done") or with "-1" ("Clear", start over).
+import LottieView from 'lottie-react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/app/theme';
+import type { SpeechRecogniser } from '@/platform/speech/types';
+import { Build } from '@/utils/Build';
+
+import { DialogButton } from './Buttons';
+import { showDialog } from './DialogOutlet';
+
+/** The answer of "Clear": the caller opens the dialog again. */
+export const SPEECH_CLEAR = '-1';
+
+function SpeechDialogBody({
+  recogniser,
+  close,
+}: {
+  recogniser: SpeechRecogniser;
+  close: (value?: string) => void;
+}) {
+  const [transcription, setTranscription] = useState('');
+  const [listening, setListening] = useState(false);
+  const latest = useRef('');
+  const locale = useRef<string | undefined>(undefined);
+  const availability = useRef<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    // The handlers stay on the recogniser after the dialog closes; the next opening replaces them.
+    recogniser.setHandlers({
+      onAvailability: (available) => {
+        availability.current = available;
+      },
+      onLocale: (value) => {
+        if (locale.current !== undefined) return;
+        locale.current = value;
+        recogniser.listen(value);
+      },
+      onStart: () => setListening(true),
+      onResult: (text) => {
+        latest.current = text;
+        setTranscription(text);
+      },
+      onComplete: () => setListening(false),
+      onError: () => setListening(false),
+    });
+    void recogniser.activate().then((available) => {
+      availability.current = available;
+    });
+  }, [recogniser]);
+
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title} accessibilityRole="header">
+        Speak
+      </Text>
+      <View
+        style={styles.animation}
+        accessible
+        accessibilityLabel={listening ? 'Listening' : 'Not listening'}
+        testID={listening ? 'speech-listening' : 'speech-idle'}
+      >
+        <LottieView
+          key={listening ? 'listening' : 'idle'}
+          source={{ uri: listening ? Build.speechListeningAnimation : Build.speechIdleAnimation }}
+          autoPlay
+          loop
+          style={styles.fill}
+        />
+      </View>
+      <Text style={styles.message} accessibilityLiveRegion="polite" testID="speech-transcription">
+        {transcription}
+      </Text>
+      <View style={styles.buttonRow}>
+        <DialogButton
+          label="Done"
+          color={colors.primary}
+          onPress={() => {
+            recogniser.stop();
+            close(latest.current);
+          }}
+        />
+        <DialogButton
+          label="Clear"
+          color={colors.dialogRed}
+          onPress={() => {
+            recogniser.cancel();
+            close(SPEECH_CLEAR);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The transcription ("" when nothing was heard), "-1" for "Clear", or undefined when dismissed. */
+export function speechToText(recogniser: SpeechRecogniser): Promise<string | undefined> {
+  return showDialog<string>((close) => <SpeechDialogBody recogniser={recogniser} close={close} />)
+    .result;
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 22 },
+  title: { fontSize: 20, color: colors.text, fontFamily: fonts.sahitya },
+  animation: { width: 150, height: 150, marginTop: 8 },
+  fill: { width: '100%', height: '100%' },
+  message: {
+    fontFamily: fonts.sahitya,
+    fontSize: 18,
+    textAlign: 'center',
+    color: colors.text,
+    marginVertical: 15,
+    minHeight: 26,
+  },
+  buttonRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+});

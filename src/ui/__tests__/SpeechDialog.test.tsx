@@ -1,0 +1,77 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as PaperProvider } from 'react-native-paper';
+
+import { theme } from '@/app/theme';
+import { FakeRecogniser } from '@test/fakes/speech';
+
+import { DialogOutlet } from '../DialogOutlet';
+import { SCDialogs } from '../SCDialogs';
+
+jest.mock('@/platform/back', () => require('@test/fakes/back'));
+jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
+
+function open(recogniser: FakeRecogniser) {
+  render(
+    <PaperProvider theme={theme}>
+      <DialogOutlet />
+    </PaperProvider>,
+  );
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = SCDialogs.speechToText(recogniser);
+  });
+  return result;
+}
+
+async function answer(promise: Promise<string | undefined>) {
+  let value: string | undefined;
+  await act(async () => {
+    value = await promise;
+  });
+  return value;
+}
+
+describe('speech dialog', () => {
+  it('listens once the locale arrives and shows only the latest partial result', async () => {
+    const recogniser = new FakeRecogniser();
+    const result = open(recogniser);
+    await act(async () => {});
+    expect(recogniser.calls).toEqual(['activate', 'listen:en-IN']);
+    expect(screen.getByTestId('speech-listening')).toBeTruthy();
+    act(() => recogniser.hear('anticipatory'));
+    act(() => recogniser.hear('anticipatory bail'));
+    act(() => recogniser.hear('anticipatory bail Nagpur'));
+    expect(screen.getByTestId('speech-transcription').props.children).toBe('anticipatory bail Nagpur');
+    act(() => recogniser.finish('anticipatory bail Nagpur'));
+    expect(screen.getByTestId('speech-idle')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await answer(result)).toBe('anticipatory bail Nagpur');
+    expect(recogniser.calls.at(-1)).toBe('stop');
+  });
+
+  it('"Clear" answers exactly "-1" and cancels recognition', async () => {
+    const recogniser = new FakeRecogniser();
+    const result = open(recogniser);
+    await act(async () => {});
+    act(() => recogniser.hear('half a sentence'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(await answer(result)).toBe('-1');
+    expect(recogniser.calls.at(-1)).toBe('cancel');
+  });
+
+  it('without a locale it stays idle, and "Done" gives the empty text', async () => {
+    const recogniser = new FakeRecogniser();
+    recogniser.locale = undefined;
+    const result = open(recogniser);
+    await act(async () => {});
+    expect(recogniser.calls).toEqual(['activate']);
+    expect(screen.getByTestId('speech-idle')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await answer(result)).toBe('');
+  });
+});
