@@ -1,3 +1,155 @@
-import { placeholder } from '../Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-export const Account = placeholder('Account');
+import { UserRepository } from '@/api/UserRepository';
+import { useCurrentProfile } from '@/api/useCurrentProfile';
+import type { RootStackParamList } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
+import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { RedButton } from '@/ui/Buttons';
+
+import { courtLabel, languageParts, updateProfile } from './accountForm';
+import { AccountBody, AccountField } from './parts';
+import { rule, validateAccountName } from './validators';
+
+type Props = StackScreenProps<RootStackParamList, '/account'>;
+
+export function Account(props: Props) {
+  return (
+    <DrawerFrame>
+      <AccountContent {...props} />
+    </DrawerFrame>
+  );
+}
+
+type Values = { fullName: string; city: string };
+
+function AccountContent({ navigation }: Props) {
+  const { openDrawer } = useDrawer();
+  const profile = useCurrentProfile();
+  // The fields start from the profile once; the e-mail is not shown but goes back unchanged.
+  const [initial] = useState(() => UserRepository.userModelDetail);
+  const email = initial?.email ?? '';
+  const cityRef = useRef<TextInput>(null);
+  const { control, handleSubmit } = useForm<Values>({
+    mode: 'onSubmit',
+    // Save checks the fields; they are not re-checked while typing.
+    reValidateMode: 'onSubmit',
+    defaultValues: { fullName: initial?.fullName ?? '', city: initial?.city ?? '' },
+  });
+
+  const save = handleSubmit(async ({ fullName, city }) => {
+    await updateProfile(fullName, email, city);
+  });
+
+  return (
+    <View style={styles.screen}>
+      <CaselarkAppBar
+        leading={<DrawerButton onPress={openDrawer} />}
+        title={<AppBarTitle text=" CASELARK" size={28} />}
+      />
+      <AccountBody>
+        <Text style={styles.heading}>Account Details</Text>
+        <Controller
+          control={control}
+          name="fullName"
+          rules={{ validate: rule(validateAccountName) }}
+          render={({ field, fieldState }) => (
+            <AccountField
+              label="Full Name"
+              icon="account"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              keyboardType="email-address"
+              autoComplete="name"
+              textContentType="name"
+              returnKeyType="next"
+              blurOnSubmit={false}
+              onSubmitEditing={() => cityRef.current?.focus()}
+              testID="account-name"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="city"
+          rules={{ validate: rule(validateAccountName) }}
+          render={({ field, fieldState }) => (
+            <AccountField
+              ref={cityRef}
+              label="City"
+              icon="map-marker"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              keyboardType="email-address"
+              autoComplete="postal-address-locality"
+              textContentType="addressCity"
+              returnKeyType="next"
+              testID="account-city"
+            />
+          )}
+        />
+        <AccountField
+          label="Phone Number"
+          icon="phone"
+          value={profile?.phoneNumber === undefined ? '' : String(profile.phoneNumber)}
+          editable={false}
+          fill="#CFD8DC"
+          textStyle={styles.roboto}
+          testID="account-phone"
+        />
+        <Text style={styles.languages} testID="account-languages">
+          {languageParts(profile).map((part, i) => (
+            <Text key={i}>{part}</Text>
+          ))}
+        </Text>
+        <Text style={styles.courtLine}>
+          <Text style={styles.courtTitle}>Your court type: </Text>
+          <Text style={styles.courtLabel}>{courtLabel(profile)}</Text>
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Change Password"
+          onPress={() => navigation.push('/change_password')}
+          style={styles.changePassword}
+        >
+          <Text style={styles.changePasswordText}>Change Password </Text>
+        </Pressable>
+        <View style={styles.buttonRow}>
+          <RedButton label="Save" onPress={() => void save()} />
+        </View>
+      </AccountBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  heading: { fontSize: 23, fontFamily: fonts.sahitya, color: colors.text, marginTop: 4 },
+  roboto: { fontFamily: fonts.roboto },
+  languages: {
+    fontSize: 15,
+    fontFamily: fonts.sahitya,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  courtLine: { marginTop: 14, color: colors.text },
+  courtTitle: { fontSize: 18, fontFamily: fonts.sahitya },
+  courtLabel: { fontSize: 15, fontFamily: fonts.sahitya },
+  changePassword: { alignSelf: 'flex-start', marginTop: 16 },
+  changePasswordText: {
+    fontSize: 20,
+    fontFamily: fonts.sahitya,
+    color: '#009688',
+    textDecorationLine: 'underline',
+  },
+  buttonRow: { alignItems: 'center', marginTop: 24 },
+});

@@ -1,3 +1,46 @@
-import { placeholder } from '../Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-export const AgentId = placeholder('AgentId');
+import { useCurrentProfile } from '@/api/useCurrentProfile';
+import type { RootStackParamList } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
+
+import { accountImages } from './images';
+import { AccountField } from './parts';
+
+type Props = StackScreenProps<RootStackParamList, '/agentid'>;
+
+/** The agent id shown: the profile's own text ("NA" when the backend sent none). */
+export function agentIdText(agentId: string | undefined | null): string {
+  return agentId === undefined || agentId === null ? 'Not Available' : String(agentId);
+}
+
+export function AgentId({ navigation }: Props) {
+  const profile = useCurrentProfile();
+  return (
+    <View style={styles.screen}>
+      <CaselarkAppBar
+        leading={<BackArrow onPress={() => navigation.canGoBack() && navigation.goBack()} />}
+        title={<AppBarTitle size={30} />}
+      />
+      <ImageBackground source={accountImages.background} resizeMode="cover" style={styles.body}>
+        <Text style={styles.heading}>Your Agent&apos;s id is</Text>
+        <AccountField
+          label="Agent Id"
+          icon="account"
+          value={agentIdText(profile?.agentId)}
+          editable={false}
+          fill="#CFD8DC"
+          testID="agent-id"
+        />
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: 24 },
+  heading: { fontSize: 25, fontFamily: fonts.sahitya, fontWeight: '500', color: colors.text },
+});

@@ -1,3 +1,195 @@
-import { placeholder } from '../Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Icon } from 'react-native-paper';
 
-export const Guidelinesscreen = placeholder('Guidelinesscreen');
+import type { RootStackParamList } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { useBackHandler } from '@/platform/back';
+import { SCDialogs } from '@/ui/SCDialogs';
+import { Utility } from '@/utils/Utility';
+
+import { LoopingAnimation } from './LoopingAnimation';
+import { PageIndicator } from './PageIndicator';
+import { pageList, type PageModel } from './pageList';
+
+type Props = StackScreenProps<RootStackParamList, '/guidelines'>;
+
+const lastIndex = pageList.length - 1;
+// The web has no momentum events; a page counts as settled once scrolling has been still this long.
+const WEB_SETTLE_MS = 120;
+
+export function Guidelinesscreen({ navigation }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [currentPage, setCurrentPage] = useState(0);
+  const [isLastPage, setIsLastPage] = useState(false);
+  const [scale] = useState(() => new Animated.Value(0.6));
+  const [pageColors] = useState(() => pageList.map(() => colors.red));
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  useBackHandler(() => {
+    void SCDialogs.exitDialog();
+    return true;
+  });
+
+  const shownPage = useRef(0);
+  const onPageChanged = useCallback(
+    (page: number) => {
+      if (shownPage.current === page) return;
+      shownPage.current = page;
+      setCurrentPage(page);
+      if (page === lastIndex) {
+        setIsLastPage(true);
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: 300,
+          useNativeDriver: Platform.OS !== 'web',
+        }).start();
+      } else {
+        setIsLastPage(false);
+        scale.stopAnimation();
+        scale.setValue(0.6);
+      }
+    },
+    [scale],
+  );
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const page = Math.min(lastIndex, Math.max(0, Math.round(x / Math.max(1, width))));
+    onPageChanged(page);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (Platform.OS !== 'web') return;
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      onPageChanged(Math.min(lastIndex, Math.max(0, Math.round(x / Math.max(1, width)))));
+    }, WEB_SETTLE_MS);
+  };
+
+  const getStarted = async () => {
+    await Utility.storeCookie('true', 'guidelineCheck');
+    navigation.replace('/signin');
+  };
+
+  const renderPage = ({ item, index }: { item: PageModel; index: number }) => (
+    <View style={{ width, height }}>
+      <View style={[styles.page, { backgroundColor: pageColors[index] }]}>
+        <View style={[styles.pageContent, { marginBottom: height * 0.12 }]}>
+          <LoopingAnimation
+            source={item.animationSource}
+            style={{ width: width * 0.4, height: width * 0.45 }}
+          />
+          <Text style={styles.description} accessibilityRole="text">
+            {item.description}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <LinearGradient colors={['#56627a', '#2f3849', '#1b2029']} style={styles.screen}>
+      <FlatList
+        data={pageList}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderPage}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        onMomentumScrollEnd={settle}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        testID="guideline-pages"
+      />
+      {!isLastPage ? (
+        <View pointerEvents="none" style={[styles.arrow, { top: height * 0.56 }]}>
+          <Icon source="arrow-right" size={36} color={colors.white} />
+        </View>
+      ) : null}
+      <View style={styles.indicator}>
+        <PageIndicator currentIndex={currentPage} count={pageList.length} />
+      </View>
+      {!isLastPage ? (
+        <Animated.View style={[styles.skip, { transform: [{ scale }] }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Skip"
+            hitSlop={12}
+            onPress={() => navigation.push('/signin')}
+          >
+            <Text style={styles.skipText}>Skip</Text>
+          </Pressable>
+        </Animated.View>
+      ) : (
+        <Animated.View style={[styles.getStarted, { left: width * 0.27, transform: [{ scale }] }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="GET STARTED"
+            onPress={() => void getStarted()}
+            style={({ pressed }) => [styles.getStartedButton, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.getStartedText}>GET STARTED</Text>
+          </Pressable>
+        </Animated.View>
+      )}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: {
+    flex: 1,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+  },
+  pageContent: { alignItems: 'center', paddingHorizontal: 16 },
+  description: {
+    marginTop: 28,
+    color: colors.white,
+    fontSize: 30,
+    fontFamily: fonts.sahitya,
+    textAlign: 'center',
+  },
+  arrow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  indicator: { position: 'absolute', left: 30, bottom: 55 },
+  skip: { position: 'absolute', right: 20, bottom: 33 },
+  skipText: { color: colors.white, fontSize: 26, fontFamily: fonts.sahitya },
+  getStarted: { position: 'absolute', bottom: 90 },
+  getStartedButton: {
+    backgroundColor: colors.white,
+    borderRadius: 30,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    elevation: 3,
+    boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
+  },
+  pressed: { opacity: 0.85 },
+  getStartedText: {
+    color: '#1565C0',
+    fontSize: 18,
+    fontFamily: fonts.sahityaBold,
+    fontWeight: '700',
+  },
+});

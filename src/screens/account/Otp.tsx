@@ -1,3 +1,246 @@
-import { placeholder } from '../Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HelperText, Icon, TextInput } from 'react-native-paper';
 
-export const Otp = placeholder('Otp');
+import type { RootStackParamList } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { useBackHandler } from '@/platform/back';
+import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
+import { RedButton } from '@/ui/Buttons';
+import { showDialog } from '@/ui/DialogOutlet';
+import { PinCodeFieldShape, PinCodeTextField, useTextController } from '@/ui/PinCodeTextField';
+import { SCDialogs } from '@/ui/SCDialogs';
+import { CustomImages } from '@/utils/CustomImages';
+import { Utility } from '@/utils/Utility';
+
+import { checkOtp, requestNumberChange, resendOtp } from './otpActions';
+import { AccountBody, BottomLink, accountText } from './parts';
+import { rule, validateMobile } from './validators';
+
+type Props = StackScreenProps<RootStackParamList, '/otp'>;
+
+export function Otp({ navigation }: Props) {
+  const [shownNumber, setShownNumber] = useState('');
+  const code = useTextController();
+  const [, rebuild] = useState(0);
+  // The change-number field keeps its text between openings of the dialog.
+  const numberText = useRef('');
+
+  useEffect(() => {
+    let live = true;
+    Utility.getCookies('phoneNumber')
+      .then((number) => {
+        if (live) setShownNumber(number);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const askToExit = () => {
+    void SCDialogs.exitDialog();
+    return true;
+  };
+  useBackHandler(askToExit);
+
+  const onVerify = async () => {
+    if (await checkOtp(code.text)) navigation.push('/dashboard');
+  };
+
+  const _showDialog = () => {
+    const dialog = showDialog<void>((close) => (
+      <ChangeNumberDialog
+        initial={numberText.current}
+        onText={(text) => (numberText.current = text)}
+        onClose={() => close()}
+        onUpdate={async (text) => {
+          const changed = await requestNumberChange(text);
+          dialog.close();
+          if (changed) {
+            setShownNumber(text);
+            await SCDialogs.okDialog('number changed', CustomImages.checkImage);
+          } else {
+            await SCDialogs.okDialog('Updated Mobile already exist', CustomImages.crossImage);
+          }
+        }}
+      />
+    ));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CaselarkAppBar
+        centerTitle
+        leading={navigation.canGoBack() ? <BackArrow onPress={askToExit} /> : undefined}
+        title={<AppBarTitle size={28} />}
+      />
+      <AccountBody>
+        <Text style={[accountText.heading, styles.heading]}>Verification code</Text>
+        <Text style={[accountText.heading, styles.instruction]} testID="otp-instruction">
+          {'Please type the verification code sent to +91 ' + shownNumber + '.'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Wrong Number ?"
+          onPress={_showDialog}
+          style={styles.wrongNumber}
+        >
+          <Text style={[accountText.heading, styles.link20]}>Wrong Number ?</Text>
+        </Pressable>
+        <View style={styles.pin}>
+          <PinCodeTextField
+            controller={code}
+            onChanged={() => rebuild((n) => n + 1)}
+            shape={PinCodeFieldShape.box}
+            borderRadius={5}
+            animationDuration={300}
+          />
+        </View>
+        <View style={styles.center}>
+          <RedButton label="Verify" onPress={() => void onVerify()} />
+        </View>
+        <Text style={[accountText.heading, styles.noCode]}>I didn’t receive a code !</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Resend code"
+          onPress={() => void resendOtp()}
+          style={styles.center}
+        >
+          <Text style={[accountText.heading, styles.resend]}>Resend code</Text>
+        </Pressable>
+      </AccountBody>
+      <BottomLink
+        text="Already have an account "
+        link=" Login"
+        onPress={() => navigation.replace('/signin')}
+      />
+    </View>
+  );
+}
+
+function ChangeNumberDialog({
+  initial,
+  onText,
+  onClose,
+  onUpdate,
+}: {
+  initial: string;
+  onText: (text: string) => void;
+  onClose: () => void;
+  onUpdate: (text: string) => Promise<void>;
+}) {
+  const form = useForm<{ number: string }>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { number: initial },
+  });
+  const [busy, setBusy] = useState(false);
+  const update = form.handleSubmit(async ({ number }) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await onUpdate(number);
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  return (
+    <View style={styles.dialog}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        hitSlop={10}
+        style={styles.closeMark}
+      >
+        <Icon source="close" size={16} color={colors.white} />
+      </Pressable>
+      <Text style={styles.dialogTitle}>Please enter your moblie number</Text>
+      <Controller
+        control={form.control}
+        name="number"
+        rules={{ validate: rule(validateMobile) }}
+        render={({ field, fieldState }) => (
+          <View>
+            <TextInput
+              mode="flat"
+              placeholder="Phone Number"
+              placeholderTextColor="#000000"
+              accessibilityLabel="Phone Number"
+              value={field.value}
+              onChangeText={(text) => {
+                onText(text);
+                field.onChange(text);
+              }}
+              onBlur={field.onBlur}
+              error={!!fieldState.error}
+              keyboardType="number-pad"
+              returnKeyType="done"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              style={styles.numberField}
+              contentStyle={styles.numberText}
+              left={<TextInput.Icon icon="phone" color={colors.primary} accessible={false} />}
+              testID="otp-new-number"
+            />
+            {fieldState.error ? (
+              <HelperText type="error" visible style={styles.error}>
+                {fieldState.error.message}
+              </HelperText>
+            ) : null}
+          </View>
+        )}
+      />
+      <View style={styles.center}>
+        <RedButton
+          label="Update"
+          width={210}
+          height={64}
+          radius={10}
+          fontSize={20}
+          disabled={busy}
+          onPress={() => void update()}
+          style={styles.update}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  heading: { fontSize: 24, marginTop: 30 },
+  instruction: { fontSize: 22, lineHeight: 22 * 1.3, marginTop: 12 },
+  wrongNumber: { alignSelf: 'stretch', alignItems: 'center', marginTop: 16 },
+  link20: { fontSize: 20, textDecorationLine: 'underline' },
+  pin: { marginTop: 24, marginBottom: 8, paddingHorizontal: 4 },
+  center: { alignItems: 'center', marginTop: 20 },
+  noCode: { fontSize: 24, textAlign: 'center', marginTop: 28 },
+  resend: { fontSize: 24, textDecorationLine: 'underline', textAlign: 'center' },
+  dialog: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+  closeMark: {
+    alignSelf: 'flex-end',
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialogTitle: {
+    color: '#000000',
+    fontSize: 16,
+    fontFamily: fonts.sahityaBold,
+    fontWeight: '700',
+    marginTop: 8,
+    marginBottom: 12,
+  },
+  numberField: { backgroundColor: colors.white },
+  numberText: { fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: 14, color: '#000000' },
+  error: { fontFamily: fonts.sahitya, fontSize: 13 },
+  update: { marginTop: 8 },
+});

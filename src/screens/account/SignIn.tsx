@@ -1,3 +1,134 @@
-import { placeholder } from '../Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Controller } from 'react-hook-form';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 
-export const SignIn = placeholder('SignIn');
+import type { RootStackParamList } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { useBackHandler } from '@/platform/back';
+import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
+import { RedButton } from '@/ui/Buttons';
+import { SCDialogs } from '@/ui/SCDialogs';
+
+import { AccountBody, AccountField, BottomLink, accountText } from './parts';
+import { useSignInForm } from './signInForm';
+import { rule, validateSignInPassword, validateSignInPhone } from './validators';
+
+type Props = StackScreenProps<RootStackParamList, '/signin'>;
+
+export function SignIn({ navigation }: Props) {
+  const { form, signinUser } = useSignInForm(navigation);
+  const { control } = form;
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordRef = useRef<TextInput>(null);
+  const { width } = useWindowDimensions();
+
+  useBackHandler(() => {
+    void SCDialogs.exitDialog();
+    return true;
+  });
+
+  return (
+    <View style={styles.screen}>
+      <CaselarkAppBar centerTitle title={<AppBarTitle size={30} />} />
+      <AccountBody>
+        <Text style={[accountText.heading, styles.welcome]}>Welcome</Text>
+        <Text style={[accountText.heading, styles.subtitle]}>Login your account</Text>
+        <Controller
+          control={control}
+          name="phone"
+          rules={{ validate: rule(validateSignInPhone) }}
+          render={({ field, fieldState }) => (
+            <AccountField
+              label="Phone Number"
+              icon="account"
+              iconSize={30}
+              value={field.value}
+              // Digits only: the number is sent as an integer.
+              onChangeText={(text) => field.onChange(text.replace(/[^0-9]/g, ''))}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              keyboardType="phone-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              returnKeyType="next"
+              blurOnSubmit={false}
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              textStyle={accountText.roboto}
+              testID="signin-phone"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          rules={{ validate: rule(validateSignInPassword) }}
+          render={({ field, fieldState }) => (
+            <AccountField
+              ref={passwordRef}
+              label="Password"
+              icon="lock"
+              iconSize={30}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              secure={passwordHidden}
+              onToggleSecure={() => setPasswordHidden((hidden) => !hidden)}
+              textContentType="password"
+              autoComplete="current-password"
+              returnKeyType="done"
+              noSelection
+              testID="signin-password"
+            />
+          )}
+        />
+        <View style={styles.actions}>
+          <RedButton
+            label="Login"
+            bold
+            width={Math.round(width / 3)}
+            onPress={() => void signinUser()}
+          />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Forgot Password?"
+            onPress={() => navigation.push('/forgot_email')}
+            hitSlop={8}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>Forgot Password?</Text>
+          </Pressable>
+        </View>
+      </AccountBody>
+      <BottomLink text="New User ? " link=" Signup" onPress={() => navigation.replace('/signup')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  welcome: { fontSize: 28, marginTop: 8 },
+  subtitle: { fontSize: 24, marginTop: 4, marginBottom: 12 },
+  actions: {
+    marginTop: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  forgot: { flexShrink: 1, marginLeft: 12 },
+  forgotText: {
+    fontSize: 18,
+    fontFamily: fonts.sahityaBold,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'right',
+  },
+});

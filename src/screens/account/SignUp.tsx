@@ -1,3 +1,291 @@
-import { placeholder } from '../Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Controller } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Checkbox, HelperText, Icon, Menu } from 'react-native-paper';
 
-export const SignUp = placeholder('SignUp');
+import type { RootStackParamList } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { useBackHandler } from '@/platform/back';
+import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
+import { RedButton } from '@/ui/Buttons';
+import { SCDialogs } from '@/ui/SCDialogs';
+import { Build } from '@/utils/Build';
+import { Constant } from '@/utils/Constant';
+import { Utility } from '@/utils/Utility';
+
+import { AccountBody, AccountField, BottomLink, accountText } from './parts';
+import { useSignUpForm } from './signUpForm';
+import {
+  rule,
+  validateCity,
+  validateFullName,
+  validatePassword,
+  validateSignUpPhone,
+  validateState,
+  validateTerms,
+} from './validators';
+
+type Props = StackScreenProps<RootStackParamList, '/signup'>;
+
+/** Opens the privacy-policy page; a page that cannot be opened shows nothing. */
+function _launchURL(): void {
+  Utility.launchURL(Build.privacyPolicy).catch(() => undefined);
+}
+
+export function SignUp({ navigation }: Props) {
+  const { form, signUp } = useSignUpForm(navigation);
+  const { control } = form;
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const phoneRef = useRef<TextInput>(null);
+  const cityRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+
+  useBackHandler(() => {
+    void SCDialogs.exitDialog();
+    return true;
+  });
+
+  return (
+    <View style={styles.screen}>
+      <CaselarkAppBar centerTitle title={<AppBarTitle size={30} />} />
+      <AccountBody>
+        <Text style={[accountText.heading, styles.hello]}>Hello</Text>
+        <Text style={[accountText.heading, styles.subtitle]}>Sign up your account</Text>
+        <Controller
+          control={control}
+          name="fullName"
+          rules={{ validate: rule(validateFullName) }}
+          render={({ field, fieldState }) => (
+            <AccountField
+              label="Full Name"
+              icon="account"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              keyboardType="default"
+              textContentType="name"
+              autoComplete="name"
+              autoCapitalize="words"
+              returnKeyType="next"
+              blurOnSubmit={false}
+              onSubmitEditing={() => phoneRef.current?.focus()}
+              testID="signup-name"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="phone"
+          rules={{ validate: rule(validateSignUpPhone) }}
+          render={({ field, fieldState }) => (
+            <AccountField
+              ref={phoneRef}
+              label="Phone Number"
+              icon="phone"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              keyboardType="phone-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              returnKeyType="next"
+              onSubmitEditing={() => phoneRef.current?.blur()}
+              testID="signup-phone"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="state"
+          rules={{ validate: rule(validateState) }}
+          render={({ field, fieldState }) => (
+            <StateDropdown
+              value={field.value}
+              onChange={(value) => {
+                field.onChange(value);
+                cityRef.current?.focus();
+              }}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="city"
+          rules={{ validate: rule(validateCity) }}
+          render={({ field, fieldState }) => (
+            <AccountField
+              ref={cityRef}
+              label="City"
+              icon="map-marker"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              textContentType="addressCity"
+              autoComplete="postal-address-locality"
+              returnKeyType="done"
+              noSelection
+              testID="signup-city"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          rules={{ validate: rule(validatePassword) }}
+          render={({ field, fieldState }) => (
+            <AccountField
+              ref={passwordRef}
+              label="Password"
+              icon="lock"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              secure={passwordHidden}
+              onToggleSecure={() => setPasswordHidden((hidden) => !hidden)}
+              eyeColor={colors.primary}
+              eyeSize={25}
+              textContentType="newPassword"
+              autoComplete="new-password"
+              returnKeyType="done"
+              noSelection
+              testID="signup-password"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="terms"
+          rules={{ validate: rule(validateTerms) }}
+          render={({ field }) => (
+            <View style={styles.termsRow}>
+              <Checkbox.Android
+                status={field.value ? 'checked' : 'unchecked'}
+                color={colors.primary}
+                onPress={() => field.onChange(!field.value)}
+                accessibilityLabel="Agree to Terms & Condition"
+                testID="signup-terms"
+              />
+              <Text style={styles.termsText}>Agree to</Text>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="Terms & Condition"
+                onPress={_launchURL}
+                hitSlop={6}
+              >
+                <Text style={[styles.termsText, styles.termsLink]}> Terms & Condition</Text>
+              </Pressable>
+              {field.value ? null : (
+                <Text style={[styles.termsText, styles.required]}> Required.</Text>
+              )}
+            </View>
+          )}
+        />
+        <View style={styles.buttonRow}>
+          <RedButton label="Sign Up" onPress={() => void signUp()} />
+        </View>
+      </AccountBody>
+      <BottomLink
+        text="Already have an account"
+        link=" Login"
+        onPress={() => navigation.replace('/signin')}
+      />
+    </View>
+  );
+}
+
+function StateDropdown({
+  value,
+  onChange,
+  error,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  error?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.stateBox}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        contentStyle={styles.menu}
+        anchor={
+          <Pressable
+            accessibilityRole="combobox"
+            accessibilityLabel={value ? `State, ${value}` : 'State'}
+            accessibilityState={{ expanded: open }}
+            onPress={() => setOpen(true)}
+            style={[styles.stateField, error ? styles.stateError : null]}
+            testID="signup-state"
+          >
+            <Icon source="earth" size={25} color={colors.primary} />
+            <Text style={[styles.stateText, value ? null : styles.stateHint]} numberOfLines={1}>
+              {value || 'State'}
+            </Text>
+            <Icon source="menu-down" size={24} color={colors.muted} />
+          </Pressable>
+        }
+      >
+        {Constant.state.map((name) => (
+          <Menu.Item
+            key={name}
+            title={name}
+            titleStyle={styles.menuItem}
+            accessibilityLabel={name}
+            onPress={() => {
+              setOpen(false);
+              onChange(name);
+            }}
+          />
+        ))}
+      </Menu>
+      {error ? (
+        <HelperText type="error" visible style={styles.errorText}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  hello: { fontSize: 28, marginTop: 4 },
+  subtitle: { fontSize: 24, marginTop: 2, marginBottom: 8 },
+  stateBox: { marginTop: 14 },
+  stateField: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: colors.muted,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  stateError: { borderColor: '#B00020', borderWidth: 2 },
+  stateText: { flex: 1, fontSize: 16, fontFamily: fonts.sahitya, color: colors.text },
+  stateHint: { fontFamily: fonts.sahityaBold, fontWeight: '700', color: colors.muted },
+  menu: { backgroundColor: colors.white, maxHeight: 360 },
+  menuItem: { fontFamily: fonts.sahitya },
+  errorText: { fontFamily: fonts.sahitya, fontSize: 13, paddingHorizontal: 4 },
+  termsRow: {
+    marginTop: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  termsText: { fontSize: 16, fontFamily: fonts.sahitya, color: colors.text },
+  termsLink: { color: '#039BE5' },
+  required: { color: '#D32F2F' },
+  buttonRow: { alignItems: 'center', marginTop: 16 },
+});

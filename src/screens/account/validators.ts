@@ -51,7 +51,10 @@ export function validatePassword(text: string | undefined): string | null {
   return null;
 }
 
-export function validateConfirmPassword(text: string | undefined, newPassword: string): string | null {
+export function validateConfirmPassword(
+  text: string | undefined,
+  newPassword: string,
+): string | null {
   if ((text ?? '') !== newPassword) return 'Password does not match';
   return null;
 }

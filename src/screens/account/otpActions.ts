@@ -1,0 +1,48 @@
+// The code screen's backend actions and the messages they end in.
+import { UserRepository } from '@/api/UserRepository';
+import { UserServices } from '@/api/UserServices';
+import { SCDialogs } from '@/ui/SCDialogs';
+import { CustomImages } from '@/utils/CustomImages';
+import { Utility } from '@/utils/Utility';
+
+export const somethingWrongMessage = 'Something went wrong. Please try again.';
+
+/** Verify: true when the code was accepted and the dashboard should open. */
+export async function checkOtp(code: string): Promise<boolean> {
+  const loading = SCDialogs.circularDialog();
+  if (Utility.isNullEmptyOrFalse(code)) {
+    loading.close();
+    await SCDialogs.okDialog('Please enter the otp.', CustomImages.crossImage);
+    return false;
+  }
+  const result = await new UserRepository().validateOtp(code);
+  loading.close();
+  if (result === 2000) return true;
+  if (result === 1100) {
+    await SCDialogs.okDialog('Invalid OTP', CustomImages.crossImage);
+  } else {
+    await SCDialogs.okDialog(somethingWrongMessage, CustomImages.crossImage);
+  }
+  return false;
+}
+
+export async function resendOtp(): Promise<void> {
+  const loading = SCDialogs.circularDialog();
+  const sent = await new UserRepository().resendOtp();
+  loading.close();
+  if (sent) {
+    await SCDialogs.okDialog('OTP Sent Successfully', CustomImages.checkImage);
+  } else {
+    await SCDialogs.okDialog('Error While Sending OTP', CustomImages.crossImage);
+  }
+}
+
+/** Sends a validated ten-digit number; true when the backend changed it (code 800). */
+export async function requestNumberChange(text: string): Promise<boolean> {
+  const code = await new UserServices().changeNumber(Number.parseInt(text, 10));
+  if (code === 800) {
+    await Utility.storeCookie(text, 'contactNumber');
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,218 @@
+// Pieces the account screens share: the outlined field with an icon, the link row at the
+// bottom and the body that closes the keyboard when tapped outside a field.
+import { forwardRef, type ReactNode, type Ref } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '@/app/theme';
+
+/** A scrollable body; a tap outside the fields closes the keyboard. */
+export function AccountBody({
+  children,
+  style,
+  contentStyle,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ScrollView
+      style={[styles.body, style]}
+      contentContainerStyle={[styles.bodyContent, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.bodyInner}>{children}</View>
+      </TouchableWithoutFeedback>
+    </ScrollView>
+  );
+}
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  onBlur?: () => void;
+  icon: string;
+  iconSize?: number;
+  error?: string;
+  /** Obscure the text; with `onToggleSecure` an eye icon at the end shows it. */
+  secure?: boolean;
+  onToggleSecure?: () => void;
+  eyeColor?: string;
+  eyeSize?: number;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  blurOnSubmit?: boolean;
+  editable?: boolean;
+  /** Fill colour; read-only fields are blue-grey. */
+  fill?: string;
+  textStyle?: StyleProp<TextStyle>;
+  textContentType?: TextInputProps['textContentType'];
+  autoComplete?: TextInputProps['autoComplete'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Copy and paste off (the password fields). */
+  noSelection?: boolean;
+  maxLength?: number;
+  testID?: string;
+};
+
+export const AccountField = forwardRef(function AccountField(
+  {
+    label,
+    value,
+    onChangeText,
+    onBlur,
+    icon,
+    iconSize = 25,
+    error,
+    secure,
+    onToggleSecure,
+    eyeColor = '#000000',
+    eyeSize = 24,
+    keyboardType = 'default',
+    returnKeyType,
+    onSubmitEditing,
+    blurOnSubmit,
+    editable = true,
+    fill = colors.white,
+    textStyle,
+    textContentType,
+    autoComplete,
+    autoCapitalize,
+    noSelection,
+    maxLength,
+    testID,
+  }: FieldProps,
+  ref: Ref<NativeTextInput>,
+) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        editable={editable}
+        error={!!error}
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={blurOnSubmit === false ? 'submit' : undefined}
+        textContentType={textContentType}
+        autoComplete={autoComplete}
+        autoCapitalize={autoCapitalize ?? (secure !== undefined ? 'none' : undefined)}
+        autoCorrect={secure !== undefined ? false : undefined}
+        contextMenuHidden={noSelection}
+        selectTextOnFocus={false}
+        maxLength={maxLength}
+        style={[styles.input, { backgroundColor: fill }]}
+        contentStyle={[styles.inputText, textStyle]}
+        outlineColor={colors.muted}
+        activeOutlineColor={colors.primary}
+        left={
+          <TextInput.Icon
+            icon={icon}
+            size={iconSize}
+            color={colors.primary}
+            accessible={false}
+            importantForAccessibility="no"
+          />
+        }
+        right={
+          onToggleSecure ? (
+            <TextInput.Icon
+              icon={secure ? 'eye-off' : 'eye'}
+              color={eyeColor}
+              size={eyeSize}
+              onPress={onToggleSecure}
+              accessibilityRole="button"
+              accessibilityLabel={
+                secure ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`
+              }
+              forceTextInputFocus={false}
+            />
+          ) : undefined
+        }
+      />
+      {error ? (
+        <HelperText type="error" visible style={styles.error}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+});
+
+/** "Already have an account" + " Login" style row, one tappable line at the bottom. */
+export function BottomLink({
+  text,
+  link,
+  onPress,
+  fontSize = 20,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+  fontSize?: number;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={`${text.trim()} ${link.trim()}`}
+      style={[styles.bottomLink, { paddingBottom: 12 + insets.bottom }]}
+    >
+      <Text style={[styles.bottomText, { fontSize }]}>
+        {text}
+        <Text style={styles.underline}>{link}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+export const accountText = StyleSheet.create({
+  heading: { fontFamily: fonts.sahitya, color: colors.text },
+  roboto: { fontFamily: fonts.robotoBold, fontWeight: 'bold', color: colors.accent },
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.white },
+  bodyContent: { flexGrow: 1 },
+  bodyInner: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
+  field: { marginTop: 12 },
+  input: { fontSize: 16 },
+  inputText: { fontFamily: fonts.sahitya },
+  error: { fontFamily: fonts.sahitya, fontSize: 13, paddingHorizontal: 4 },
+  bottomLink: {
+    paddingTop: 12,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  bottomText: { fontFamily: fonts.sahitya, color: colors.text, textAlign: 'center' },
+  underline: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,61 @@
+// Password recovery: the phone check and the new password, with the messages they end in.
+import { UserRepository } from '@/api/UserRepository';
+import { SCDialogs } from '@/ui/SCDialogs';
+import { CustomImages } from '@/utils/CustomImages';
+import { Utility } from '@/utils/Utility';
+
+import { somethingWrongMessage } from './otpActions';
+
+/** Send: the account's user id when the backend found it, otherwise undefined (message shown). */
+export async function checkPhone(phone: string): Promise<string | undefined> {
+  const loading = SCDialogs.circularDialog();
+  if (Utility.isNullEmptyOrFalse(phone)) {
+    loading.close();
+    await SCDialogs.okDialog('Please enter valid phone number.', CustomImages.crossImage);
+    return undefined;
+  }
+  const response = await new UserRepository().validatePhone(phone);
+  loading.close();
+  const code = response?.body.responseCode;
+  const userId = response?.body.userId;
+  if (
+    code === 2000 &&
+    (typeof userId === 'string' || typeof userId === 'number') &&
+    userId !== ''
+  ) {
+    return String(userId);
+  }
+  if (code === 1004) {
+    await SCDialogs.okDialog('No such user found', CustomImages.crossImage);
+  } else {
+    // A failed call, another code, or a success without the id the next screen needs.
+    await SCDialogs.okDialog(somethingWrongMessage, CustomImages.crossImage);
+  }
+  return undefined;
+}
+
+/** Reset: true once the new password is set and the user has closed the confirmation. */
+export async function setNewPassword(id: string, password: string, code: string): Promise<boolean> {
+  const loading = SCDialogs.circularDialog();
+  const changed = await new UserRepository().changePassword(id, password, code);
+  loading.close();
+  if (changed === true) {
+    await SCDialogs.okDialog('Password successfully changed', CustomImages.checkImage);
+    return true;
+  }
+  await SCDialogs.okDialog('Something went wrong.', CustomImages.crossImage);
+  return false;
+}
+
+/** Change of password of a signed-in user; true once the user has closed the confirmation. */
+export async function editPassword(oldPassword: string, newPassword: string): Promise<boolean> {
+  const loading = SCDialogs.circularDialog();
+  const changed = await new UserRepository().editPassword(oldPassword, newPassword);
+  loading.close();
+  if (changed === true) {
+    await SCDialogs.okDialog('Password successfully changed', CustomImages.checkImage);
+    return true;
+  }
+  await SCDialogs.okDialog('Something went wrong.', CustomImages.crossImage);
+  return false;
+}

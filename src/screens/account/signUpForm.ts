@@ -1,0 +1,83 @@
+// Sign-up: the form, the account sent to the backend and what is stored on success.
+import { useForm } from 'react-hook-form';
+
+import { UserModel } from '@/api/models/UserModel';
+import type { UserResponseModel } from '@/api/models/UserResponseModel';
+import { UserRepository } from '@/api/UserRepository';
+import { SCDialogs } from '@/ui/SCDialogs';
+import { CustomImages } from '@/utils/CustomImages';
+import { Utility } from '@/utils/Utility';
+
+import { fillRequiredMessage } from './signInForm';
+
+/** What the sign-up form saves: five texts, plus the terms box that only gates the submit. */
+export type SignUpValues = {
+  fullName: string;
+  phone: string;
+  state: string;
+  city: string;
+  password: string;
+  terms: boolean;
+};
+
+export const phoneExistsMessage = 'Phone Number Already Exists.';
+
+export type SignUpNavigation = { push: (route: '/otp') => void };
+
+/** The new account as the backend receives it; everything else stays unset. */
+export function buildNewUser(values: SignUpValues, pushToken: string): UserModel {
+  return new UserModel({
+    password: values.password,
+    fullName: values.fullName,
+    isMobileVerified: false,
+    isEmailVerified: false,
+    phoneNumber: Number.parseInt(values.phone, 10),
+    city: values.city,
+    state: values.state,
+    firebasetoken: pushToken,
+    imei: '123',
+  });
+}
+
+async function onSuccess(response: UserResponseModel): Promise<void> {
+  // Issued in order without waiting for each; all must land before the code screen reads them.
+  await Promise.all([
+    Utility.storeCookie(response.token, 'token'),
+    Utility.storeCookie(String(response.user.id ?? ''), 'userId'),
+    Utility.storeCookie(String(response.user.email ?? ''), 'email'),
+    Utility.storeCookie(String(response.user.phoneNumber ?? ''), 'phoneNumber'),
+  ]);
+}
+
+export function useSignUpForm(navigation: SignUpNavigation) {
+  const form = useForm<SignUpValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { fullName: '', phone: '', state: '', city: '', password: '', terms: true },
+  });
+
+  const signUp = form.handleSubmit(
+    async (values) => {
+      const loading = SCDialogs.circularDialog();
+      try {
+        const pushToken = await Utility.getCookies('gtoken');
+        const response = await new UserRepository().addUser(buildNewUser(values, pushToken));
+        if (response) {
+          await onSuccess(response);
+          loading.close();
+          navigation.push('/otp');
+          return;
+        }
+      } catch {
+        // falls through to the same message as a refused sign-up
+      }
+      loading.close();
+      await SCDialogs.okDialog(phoneExistsMessage, CustomImages.crossImage);
+    },
+    async () => {
+      await SCDialogs.okDialog(fillRequiredMessage, CustomImages.crossImage);
+    },
+  );
+
+  return { form, signUp };
+}
