@@ -7,6 +7,7 @@ import { linking } from '@/platform/linking';
 import { preferences } from '@/platform/preferences';
 import { share } from '@/platform/share';
 import type { ShareOutcome } from '@/platform/share/types';
+import { showSnackBar } from '@/ui/SnackBar';
 
 import { Build } from './Build';
 
@@ -122,6 +123,9 @@ export class Utility {
 
   /** Opens the share sheet with the post's text (the web may copy it to the clipboard instead). */
   static async sharePost(post: PostModel): Promise<ShareOutcome> {
-    return share.shareText(Utility.sharePostText(post));
+    const outcome = await share.shareText(Utility.sharePostText(post));
+    // Browsers without a share sheet get the text on the clipboard instead; say so.
+    if (outcome === 'copied') showSnackBar('Copied to clipboard');
+    return outcome;
   }
 }

@@ -17,6 +17,7 @@ import { JudgementRequestError, UserServices } from '../UserServices';
 jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
 jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
 jest.mock('@/platform/share', () => require('@test/fakes/share'));
+jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 
 const TOKEN = 'tok-7f3a9c-secret';
 const PASSWORD = 'Demo@1234';

@@ -1,0 +1,64 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { Utility } from '@/utils/Utility';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
+  };
+});
+jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
+
+const secure = jest.mocked(SecureStore);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('native preference store', () => {
+  it('keeps the token in secure storage and never in AsyncStorage', async () => {
+    await Utility.storeCookie('tok-secret', 'token');
+    expect(secure.setItemAsync).toHaveBeenCalledWith('token', 'tok-secret');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    await expect(Utility.getCookies('token')).resolves.toBe('tok-secret');
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+
+    await Utility.removeCookiesByKey('token');
+    expect(secure.deleteItemAsync).toHaveBeenCalledWith('token');
+    await expect(Utility.getCookies('token')).resolves.toBe('');
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+  });
+
+  it.each(['gtoken', 'phoneNumber', 'email', 'userId', 'contactNumber', 'guidelineCheck'])(
+    '"%s" lives in AsyncStorage, not in secure storage',
+    async (key) => {
+      await Utility.storeCookie('value-of-' + key, key);
+      await expect(AsyncStorage.getItem(key)).resolves.toBe('value-of-' + key);
+      await expect(Utility.getCookies(key)).resolves.toBe('value-of-' + key);
+      expect(secure.setItemAsync).not.toHaveBeenCalled();
+      expect(secure.getItemAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('"seen" is written and read as a boolean', async () => {
+    await expect(Utility.getBool('seen')).resolves.toBe(false);
+    await Utility.storeBool(true, 'seen');
+    await expect(Utility.getBool('seen')).resolves.toBe(true);
+    await Utility.storeBool(false, 'seen');
+    await expect(Utility.getBool('seen')).resolves.toBe(false);
+  });
+
+  it('a failing store makes the call fail', async () => {
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(Utility.storeCookie('t', 'token')).rejects.toThrow('keystore locked');
+  });
+});
