@@ -1,3 +1,125 @@
-import { placeholder } from '../Placeholder';
+// Home of a signed-in reader: the feed under an app bar, a "TOP" button, and the side menu.
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Badge, Icon } from 'react-native-paper';
 
-export const Dashboard = placeholder('Dashboard');
+import { useCurrentProfile } from '@/api/useCurrentProfile';
+import { UserServices } from '@/api/UserServices';
+import type { RootStackParamList } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { useBackHandler } from '@/platform/back';
+import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
+import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { SCDialogs } from '@/ui/SCDialogs';
+
+import { PostScreen, type PostScreenHandle } from './PostScreen';
+
+function RefreshAction({ count, onPress }: { count: number; onPress: () => void }) {
+  const label = count > 0 ? `Refresh, ${count} unread notifications` : 'Refresh';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Icon source="refresh" size={24} color={colors.white} />
+      {count > 0 ? (
+        <Badge size={18} style={styles.badge} testID="notification-badge">
+          {String(count)}
+        </Badge>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function DashboardBody() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { openDrawer } = useDrawer();
+  const feed = useRef<PostScreenHandle>(null);
+  const count = useCurrentProfile()?.notificationCount ?? 0;
+
+  // The dashboard never pops itself: back asks whether to leave the app.
+  useBackHandler(() => {
+    void SCDialogs.exitDialog();
+    return true;
+  });
+
+  // Marks the notifications read, then opens a fresh dashboard whatever the answer.
+  const refresh = () => {
+    void new UserServices()
+      .emptyNotifications()
+      .catch(() => undefined)
+      .then(() => navigation.push('/dashboard'));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CaselarkAppBar
+        centerTitle
+        leading={<DrawerButton onPress={openDrawer} />}
+        title={<AppBarTitle text=" CASELARK" size={25} />}
+        actions={<RefreshAction count={count} onPress={refresh} />}
+      />
+      <PostScreen ref={feed} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back to top"
+        accessibilityHint="Image"
+        onPress={() => feed.current?.scrollUp()}
+        style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
+      >
+        <View style={styles.fabArrow}>
+          <Icon source="chevron-double-right" size={22} color={colors.white} />
+        </View>
+        <Text style={styles.fabLabel}>TOP</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function Dashboard() {
+  return (
+    <DrawerFrame>
+      <DashboardBody />
+    </DrawerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f3f4f7' },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    color: colors.white,
+    backgroundColor: '#F44336',
+    fontWeight: '700',
+  },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0px 4px 10px rgba(0,0,0,0.3)',
+  },
+  fabPressed: { opacity: 0.9 },
+  // The double arrow turned by 4.71 rad points up.
+  fabArrow: { marginTop: 2, transform: [{ rotate: '4.71rad' }] },
+  fabLabel: {
+    color: colors.white,
+    fontWeight: '700',
+    fontSize: 12,
+    fontFamily: fonts.sahityaBold,
+    marginTop: -4,
+  },
+});

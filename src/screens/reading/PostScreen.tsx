@@ -1,3 +1,262 @@
-import { placeholder } from '../Placeholder';
+// The judgement feed: the search field with suggestions, speech and filters over the card list.
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, TextInput } from 'react-native-paper';
 
-export const PostScreen = placeholder('PostScreen');
+import type { PostModel } from '@/api/models/PostModel';
+import type { SearchPostModel } from '@/api/models/SearchPostModel';
+import type { SuggestionsModel } from '@/api/models/SuggestionsModel';
+import { useCurrentProfile } from '@/api/useCurrentProfile';
+import { UserRepository } from '@/api/UserRepository';
+import type { RootStackParamList } from '@/app/routes';
+import { colors } from '@/app/theme';
+import { permissions } from '@/platform/permissions';
+import { speech } from '@/platform/speech';
+import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoCompleteTextField';
+import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
+import { showSnackBar } from '@/ui/SnackBar';
+import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
+import { Utility } from '@/utils/Utility';
+
+import { openLink } from './CardParts';
+import { languageFlags } from './cardContent';
+import { FeedList, type FeedListHandle } from './FeedList';
+import type { FeedItem } from './feedReducer';
+import { PostCard, type PostCardActions } from './PostCard';
+import { defaultFeedServices, useFeed, type FeedServices } from './useFeed';
+
+export type PostScreenHandle = { scrollUp(): void };
+
+export const SCROLL_UP_MS = 300;
+
+const suggestionFilter = (item: SuggestionsModel, query: string) =>
+  item.suggestion.toLowerCase().includes(query.toLowerCase());
+const suggestionSorter = (a: SuggestionsModel, b: SuggestionsModel) =>
+  a.suggestion < b.suggestion ? -1 : a.suggestion > b.suggestion ? 1 : 0;
+
+const isSuccess = (code: number | undefined) => code === 2000 || code === 2001;
+
+function FieldButton({
+  icon,
+  label,
+  onPress,
+  left,
+  right,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  left: number;
+  right: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.fieldButton, { marginLeft: left, marginRight: right }]}
+    >
+      <Icon source={icon} size={28} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+export function PostScreen({
+  ref,
+  services = defaultFeedServices,
+}: {
+  ref?: Ref<PostScreenHandle>;
+  services?: FeedServices;
+}) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const feed = useFeed(services);
+  const [fieldText, setFieldText] = useState('');
+  const [recogniser] = useState(() => speech.createRecogniser());
+  const field = useRef<AutoCompleteHandle>(null);
+  const list = useRef<FeedListHandle>(null);
+  const profile = useCurrentProfile();
+  const { hindi, marathi, gujarati } = languageFlags(profile);
+  const flags = useMemo(() => ({ hindi, marathi, gujarati }), [hindi, marathi, gujarati]);
+
+  useImperativeHandle(ref, () => ({ scrollUp: () => list.current?.scrollToTop(SCROLL_UP_MS) }), []);
+
+  // The cards get one stable set of actions; each reads the feed through its latest controls.
+  const latest = useRef(feed);
+  useLayoutEffect(() => {
+    latest.current = feed;
+  });
+
+  const unfocus = useCallback(() => {
+    field.current?.blur();
+    Keyboard.dismiss();
+  }, []);
+
+  const actions = useMemo<PostCardActions>(
+    () => ({
+      share: (post) => {
+        void Utility.sharePost(post);
+      },
+      async bookmark(post, position) {
+        const generation = latest.current.generation();
+        const loading = SCDialogs.circularDialog();
+        const code = await new UserRepository().bookmark(post.id ?? '');
+        loading.close();
+        if (isSuccess(code)) {
+          showSnackBar('Added To Bookmarks');
+          latest.current.bookmarkChanged(generation, position, true);
+        } else {
+          showSnackBar('Error While Bookmark');
+        }
+      },
+      async removeBookmark(post, position) {
+        const generation = latest.current.generation();
+        const answer = await SCDialogs.confirmDialog(
+          'Are you sure you want remove this from Bookmarked list',
+        );
+        if (answer !== ConfirmAction.ACCEPT) return;
+        const loading = SCDialogs.circularDialog();
+        const code = await new UserRepository().removeBookmark(post.id ?? '');
+        loading.close();
+        if (isSuccess(code)) {
+          showSnackBar('Removed From Bookmarks');
+          latest.current.bookmarkChanged(generation, position, false);
+        } else {
+          showSnackBar('Error While Removing');
+        }
+      },
+      openJudgement: (post: PostModel) => {
+        unfocus();
+        if (post.id) navigation.push('/fulljudgement', { id: post.id });
+      },
+      openLink,
+    }),
+    [navigation, unfocus],
+  );
+
+  const textChanged = useCallback((text: string) => {
+    setFieldText(text);
+    latest.current.textChanged(text);
+  }, []);
+
+  const speechSearch = async () => {
+    unfocus();
+    if (!(await permissions.requestMicrophone())) return;
+    textChanged('');
+    let result: string | undefined;
+    do {
+      result = await SCDialogs.speechToText(recogniser);
+    } while (result === SPEECH_CLEAR);
+    const text = result ?? '';
+    setFieldText(text);
+    latest.current.spoken(text);
+  };
+
+  const openFilters = () => {
+    unfocus();
+    navigation.push('FilterScreen', {
+      criteria: feed.state.criteria,
+      onApply: (criteria: SearchPostModel) => latest.current.filterApplied(criteria),
+    });
+  };
+
+  const renderItem = useCallback(
+    (item: FeedItem) => {
+      if (item.kind === 'loading') {
+        return (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          </View>
+        );
+      }
+      if (item.kind === 'empty') return null;
+      return (
+        <PostCard
+          post={item.post}
+          position={item.position}
+          item={item}
+          flags={flags}
+          actions={actions}
+        />
+      );
+    },
+    [actions, flags],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AutoCompleteTextField<SuggestionsModel>
+        ref={field}
+        testID="search-field"
+        containerStyle={styles.search}
+        label="What are you looking for"
+        style={styles.searchText}
+        suggestions={feed.suggestions}
+        itemFilter={suggestionFilter}
+        itemSorter={suggestionSorter}
+        itemText={(item) => item.suggestion}
+        itemKey={(item, index) => `${item.id ?? index}:${item.suggestion}`}
+        itemBuilder={(item) => <Text style={styles.suggestion}>{item.suggestion}</Text>}
+        itemSubmitted={(item) => {
+          setFieldText(item.suggestion);
+          feed.suggestionChosen(item.suggestion);
+        }}
+        value={fieldText}
+        textChanged={textChanged}
+        textSubmitted={(text) => feed.submitted(text)}
+        left={<TextInput.Icon icon="magnify" color={colors.primary} accessibilityLabel="Search" />}
+        rightWidth={96}
+        right={
+          <>
+            <FieldButton
+              icon="microphone"
+              label="Search by voice"
+              onPress={speechSearch}
+              left={8}
+              right={10}
+            />
+            <FieldButton
+              icon="filter-variant"
+              label="Filters"
+              onPress={openFilters}
+              left={8}
+              right={12}
+            />
+          </>
+        }
+      />
+      {feed.state.items.length > 0 ? (
+        <FeedList<FeedItem>
+          ref={list}
+          testID="feed-list"
+          data={feed.state.items}
+          keyExtractor={(item) => item.key}
+          getItemType={(item) => item.kind}
+          renderItem={renderItem}
+          onScrollMetrics={feed.scrolled}
+        />
+      ) : (
+        <View style={styles.screen} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f3f4f7' },
+  search: { marginHorizontal: 16, marginVertical: 10 },
+  searchText: { color: '#000', fontSize: 16, backgroundColor: '#fff' },
+  suggestion: { paddingHorizontal: 8, paddingVertical: 12, fontSize: 16, color: colors.text },
+  fieldButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  loading: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
+});

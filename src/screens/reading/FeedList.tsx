@@ -1,0 +1,116 @@
+// The one place that decides which virtualised list draws the feed and the bookmarks:
+// React Native's FlatList or FlashList (EXPO_PUBLIC_FEED_LIST=flashlist at bundle time).
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export const FEED_LIST_KIND: 'flatlist' | 'flashlist' =
+  process.env.EXPO_PUBLIC_FEED_LIST === 'flashlist' ? 'flashlist' : 'flatlist';
+
+export type FeedListHandle = {
+  /** Scrolls to the top in `durationMs`, easing out. */
+  scrollToTop(durationMs: number): void;
+};
+
+export type FeedListProps<T> = {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T) => string;
+  getItemType?: (item: T) => string;
+  /** Every scroll position: offset, visible length and content length. */
+  onScrollMetrics: (offset: number, viewportLength: number, contentLength: number) => void;
+  padding?: number;
+  testID?: string;
+  ref?: Ref<FeedListHandle>;
+};
+
+const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
+
+type Scrollable = { scrollToOffset(params: { offset: number; animated?: boolean }): void };
+
+export function FeedList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  getItemType,
+  onScrollMetrics,
+  padding = 15,
+  testID,
+  ref,
+}: FeedListProps<T>) {
+  const flat = useRef<FlatList<T>>(null);
+  const flash = useRef<FlashListRef<T>>(null);
+  const offset = useRef(0);
+  const frame = useRef<number | undefined>(undefined);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToTop(durationMs: number) {
+        const list: Scrollable | null =
+          FEED_LIST_KIND === 'flashlist' ? flash.current : flat.current;
+        if (!list) return;
+        if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+        const from = offset.current;
+        const start = Date.now();
+        const step = () => {
+          const t = Math.min(1, (Date.now() - start) / durationMs);
+          list.scrollToOffset({ offset: from * (1 - easeOut(t)), animated: false });
+          frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
+        };
+        step();
+      },
+    }),
+    [],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    offset.current = contentOffset.y;
+    onScrollMetrics(contentOffset.y, layoutMeasurement.height, contentSize.height);
+  };
+
+  if (FEED_LIST_KIND === 'flashlist') {
+    return (
+      <FlashList
+        ref={flash}
+        testID={testID}
+        data={data}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyExtractor}
+        getItemType={getItemType}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ padding }}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    );
+  }
+
+  return (
+    <FlatList
+      ref={flat}
+      testID={testID}
+      data={data}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      keyExtractor={keyExtractor}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={{ padding }}
+      // Cards are tall: a few per batch keeps each frame short on mid-range phones.
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={30}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
