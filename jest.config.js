@@ -29,7 +29,7 @@ module.exports = {
         '^@test/(.*)$': '<rootDir>/test/$1',
       },
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(rxjs|date-fns|expo/virtual))'],
+      transformIgnorePatterns: ['node_modules/(?!(rxjs|date-fns|expo/virtual|content-disposition))'],
     },
     {
       displayName: 'server',
