@@ -1,3 +1,164 @@
-import { placeholder } from '../Placeholder';
+// Builds the feed's criteria from six lists and a date range; "Apply Filter" hands them back.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
-export const FilterScreen = placeholder('FilterScreen');
+import type { RootStackParamList } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
+import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+
+import { openDateRangeDialog } from './DateRangeDialog';
+import { DropDownField, fieldStyles } from './DropDownField';
+import {
+  benchGroup,
+  chooseOption,
+  clearDates,
+  courtGroup,
+  initialFilterState,
+  otherGroups,
+  selectDates,
+  type FilterGroup,
+  type FilterState,
+} from './filterCriteria';
+
+type Props = StackScreenProps<RootStackParamList, 'FilterScreen'>;
+
+function FilterBody({ navigation, route }: Props) {
+  const { openDrawer } = useDrawer();
+  // Each opening starts from empty criteria, whatever the feed holds.
+  const [state, setState] = useState<FilterState>(initialFilterState);
+  const latest = useRef(state);
+  const update = (change: (current: FilterState) => FilterState) => {
+    latest.current = change(latest.current);
+    setState(latest.current);
+  };
+
+  const list = (group: FilterGroup) => (
+    <DropDownField
+      key={group.field}
+      testID={`filter-${group.field}`}
+      label={group.label}
+      icon={group.icon}
+      options={group.options}
+      chosen={state.chosen[group.field]}
+      onChoose={(option) => update((current) => chooseOption(current, group, option))}
+    />
+  );
+
+  const openDates = () => {
+    void openDateRangeDialog(
+      (start, end) => update((current) => selectDates(current, start, end)),
+      () => update(clearDates),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CaselarkAppBar
+        leading={<DrawerButton onPress={openDrawer} />}
+        title={<AppBarTitle text=" CASELARK" size={28} />}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          Filters
+        </Text>
+        {list(courtGroup)}
+        {state.benchVisible ? list(benchGroup) : null}
+        {otherGroups.map(list)}
+        <View style={styles.dateWrapper}>
+          <Pressable
+            testID="filter-dates"
+            accessibilityRole="button"
+            accessibilityLabel="Date From & To"
+            accessibilityValue={{ text: state.dateText || 'Not chosen' }}
+            onPress={openDates}
+            style={[fieldStyles.field, styles.dateField]}
+          >
+            <View style={styles.calendarCircle}>
+              <Icon source="calendar-month" size={18} color={colors.white} />
+            </View>
+            <Text style={styles.dateText} numberOfLines={1} testID="filter-date-text">
+              {' ' + state.dateText}
+            </Text>
+            {/* The trailing calendar is drawn as a button but does nothing; the field opens the dialog. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Calendar"
+              onPress={() => undefined}
+              hitSlop={6}
+              style={styles.trailing}
+            >
+              <Icon source="calendar" size={24} color={colors.primary} />
+            </Pressable>
+          </Pressable>
+          <View style={fieldStyles.labelBox} pointerEvents="none">
+            <Text style={fieldStyles.label}>Date From & To</Text>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Apply Filter"
+          onPress={() => {
+            route.params.onApply(latest.current.criteria);
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          style={({ pressed }) => [styles.apply, pressed && styles.applyPressed]}
+        >
+          <Text style={styles.applyText}>Apply Filter</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function FilterScreen(props: Props) {
+  return (
+    <DrawerFrame>
+      <FilterBody {...props} />
+    </DrawerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 40 },
+  heading: {
+    fontFamily: fonts.sahityaBold,
+    fontWeight: '700',
+    fontSize: 23,
+    color: colors.primary,
+  },
+  dateWrapper: { marginTop: 18, paddingTop: 8 },
+  dateField: { paddingRight: 4 },
+  calendarCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dateText: { flex: 1, marginLeft: 8, fontSize: 16, color: colors.text, fontFamily: fonts.roboto },
+  trailing: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  apply: {
+    alignSelf: 'center',
+    marginTop: 34,
+    minWidth: 200,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+    elevation: 4,
+    boxShadow: '0px 3px 8px rgba(0,0,0,0.25)',
+  },
+  applyPressed: { opacity: 0.88 },
+  applyText: {
+    color: colors.white,
+    fontFamily: fonts.sahityaBold,
+    fontWeight: '700',
+    fontSize: 24,
+    textAlign: 'center',
+  },
+});

@@ -17,16 +17,20 @@ const sectionColor = {
 
 /** Label and text run on as one justified paragraph; Gujarati needs its own font. */
 export function SectionText({ block, compact }: { block: SectionBlock; compact?: boolean }) {
-  const gujarati = block.language === 'gu' ? styles.gujarati : null;
+  const gujarati = block.language === 'gu';
   const bold = block.kind !== 'result';
   return (
     <Text style={[styles.section, compact && styles.sectionCompact]} testID={`block-${block.key}`}>
-      <Text style={[styles.label, gujarati]}>{block.label}</Text>
+      <Text style={[styles.label, gujarati && styles.gujaratiBold]}>{block.label}</Text>
       <Text
         style={[
           compact ? styles.valueCompact : styles.value,
-          { color: sectionColor[block.kind], fontWeight: bold ? '700' : 'normal' },
-          gujarati,
+          {
+            color: sectionColor[block.kind],
+            fontWeight: bold ? '700' : 'normal',
+            fontFamily: bold ? fonts.sahityaBold : fonts.sahitya,
+          },
+          gujarati && (bold ? styles.gujaratiBold : styles.gujarati),
         ]}
       >
         {block.text}
@@ -148,9 +152,11 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontFamily: fonts.sahityaBold,
   },
-  value: { fontSize: 16, fontFamily: fonts.sahitya },
-  valueCompact: { fontFamily: fonts.sahitya },
+  value: { fontSize: 16 },
+  valueCompact: {},
   gujarati: { fontFamily: fonts.gujarati },
+  // Custom faces do not embolden themselves on Android: the bold file has its own name.
+  gujaratiBold: { fontFamily: 'NotoSansGujarati_700Bold' },
   iconCard: {
     width: 40,
     height: 40,
