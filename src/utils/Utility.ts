@@ -2,6 +2,7 @@ import { format, isValid } from 'date-fns';
 
 import { benchLabel, courtTypeLabel } from '@/api/models/codes';
 import type { PostModel } from '@/api/models/PostModel';
+import { log } from '@/api/log';
 import { profileStore } from '@/api/profileStore';
 import { linking } from '@/platform/linking';
 import { preferences } from '@/platform/preferences';
@@ -122,10 +123,16 @@ export class Utility {
   }
 
   /** Opens the share sheet with the post's text (the web may copy it to the clipboard instead). */
-  static async sharePost(post: PostModel): Promise<ShareOutcome> {
-    const outcome = await share.shareText(Utility.sharePostText(post));
-    // Browsers without a share sheet get the text on the clipboard instead; say so.
-    if (outcome === 'copied') showSnackBar('Copied to clipboard');
-    return outcome;
+  static async sharePost(post: PostModel): Promise<ShareOutcome | 'failed'> {
+    try {
+      const outcome = await share.shareText(Utility.sharePostText(post));
+      // Browsers without a share sheet get the text on the clipboard instead; say so.
+      if (outcome === 'copied') showSnackBar('Copied to clipboard');
+      return outcome;
+    } catch {
+      // Callers fire and forget; a refused clipboard must not surface as an unhandled rejection.
+      log('sharePost failed');
+      return 'failed';
+    }
   }
 }

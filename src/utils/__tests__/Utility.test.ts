@@ -298,6 +298,16 @@ describe('sharePost', () => {
   );
 });
 
+describe('sharePost failures', () => {
+  it('a share service that fails yields "failed" instead of rejecting', async () => {
+    const { share } = require('@test/fakes/share');
+    jest.spyOn(share, 'shareText').mockRejectedValueOnce(new Error('clipboard refused'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(Utility.sharePost(new PostModel())).resolves.toBe('failed');
+    expect(showSnackBar).not.toHaveBeenCalled();
+  });
+});
+
 describe('Constant', () => {
   it('holds the fixed lists', () => {
     expect(Constant.languages).toHaveLength(15);
