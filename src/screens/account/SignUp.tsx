@@ -1,14 +1,23 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Controller } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Checkbox, HelperText, Icon, Menu } from 'react-native-paper';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
+import { Checkbox, HelperText, Icon } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { useBackHandler } from '@/platform/back';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { showDialog } from '@/ui/DialogOutlet';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Build } from '@/utils/Build';
 import { Constant } from '@/utils/Constant';
@@ -199,6 +208,7 @@ export function SignUp({ navigation }: Props) {
   );
 }
 
+/** The state field: looks like the other outlined fields and opens the list of states. */
 function StateDropdown({
   value,
   onChange,
@@ -209,48 +219,64 @@ function StateDropdown({
   error?: string;
 }) {
   const [open, setOpen] = useState(false);
+  const choose = async () => {
+    setOpen(true);
+    const chosen = await showDialog<string>((close) => (
+      <StateList selected={value} onChoose={(name) => close(name)} />
+    )).result;
+    setOpen(false);
+    if (chosen !== undefined) onChange(chosen);
+  };
   return (
     <View style={styles.stateBox}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-        anchor={
-          <Pressable
-            accessibilityRole="combobox"
-            accessibilityLabel={value ? `State, ${value}` : 'State'}
-            accessibilityState={{ expanded: open }}
-            onPress={() => setOpen(true)}
-            style={[styles.stateField, error ? styles.stateError : null]}
-            testID="signup-state"
-          >
-            <Icon source="earth" size={25} color={colors.primary} />
-            <Text style={[styles.stateText, value ? null : styles.stateHint]} numberOfLines={1}>
-              {value || 'State'}
-            </Text>
-            <Icon source="menu-down" size={24} color={colors.muted} />
-          </Pressable>
-        }
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={value ? `State, ${value}` : 'State'}
+        accessibilityState={{ expanded: open }}
+        onPress={() => void choose()}
+        style={[styles.stateField, error ? styles.stateError : null]}
+        testID="signup-state"
       >
-        {Constant.state.map((name) => (
-          <Menu.Item
-            key={name}
-            title={name}
-            titleStyle={styles.menuItem}
-            accessibilityLabel={name}
-            onPress={() => {
-              setOpen(false);
-              onChange(name);
-            }}
-          />
-        ))}
-      </Menu>
+        <Icon source="earth" size={25} color={colors.primary} />
+        <Text style={[styles.stateText, value ? null : styles.stateHint]} numberOfLines={1}>
+          {value || 'State'}
+        </Text>
+        <Icon source="menu-down" size={24} color={colors.muted} />
+      </Pressable>
       {error ? (
         <HelperText type="error" visible style={styles.errorText}>
           {error}
         </HelperText>
       ) : null}
+    </View>
+  );
+}
+
+function StateList({ selected, onChoose }: { selected: string; onChoose: (name: string) => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.listBox}>
+      <Text style={styles.listTitle} accessibilityRole="header">
+        State
+      </Text>
+      <ScrollView style={{ maxHeight: Math.round(height * 0.6) }}>
+        {Constant.state.map((name) => (
+          <Pressable
+            key={name}
+            accessibilityRole="menuitem"
+            accessibilityLabel={name}
+            accessibilityState={{ selected: name === selected }}
+            onPress={() => onChoose(name)}
+            style={({ pressed }) => [
+              styles.listItem,
+              name === selected ? styles.listItemSelected : null,
+              pressed ? styles.listItemPressed : null,
+            ]}
+          >
+            <Text style={styles.listItemText}>{name}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -274,8 +300,19 @@ const styles = StyleSheet.create({
   stateError: { borderColor: '#B00020', borderWidth: 2 },
   stateText: { flex: 1, fontSize: 16, fontFamily: fonts.sahitya, color: colors.text },
   stateHint: { fontFamily: fonts.sahityaBold, fontWeight: '700', color: colors.muted },
-  menu: { backgroundColor: colors.white, maxHeight: 360 },
-  menuItem: { fontFamily: fonts.sahitya },
+  listBox: { paddingTop: 20, paddingBottom: 16 },
+  listTitle: {
+    fontSize: 20,
+    fontFamily: fonts.sahityaBold,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  listItem: { paddingVertical: 12, paddingHorizontal: 24 },
+  listItemSelected: { backgroundColor: '#E8EAF0' },
+  listItemPressed: { backgroundColor: '#DDE1E8' },
+  listItemText: { fontSize: 16, fontFamily: fonts.sahitya, color: colors.text },
   errorText: { fontFamily: fonts.sahitya, fontSize: 13, paddingHorizontal: 4 },
   termsRow: {
     marginTop: 12,
