@@ -1,3 +1,112 @@
-import { placeholder } from '../Placeholder';
+// Shown while there is no connection; the connection monitor leaves it through the splash screen.
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import LottieView from 'lottie-react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-export const Nointernet = placeholder('Nointernet');
+import { colors, fonts } from '@/app/theme';
+import { useBackHandler } from '@/platform/back';
+import { SCDialogs } from '@/ui/SCDialogs';
+
+const logo = require('../../../assets/images/clx-logo.png');
+const animation = require('../../../assets/images/noInternet.json');
+
+export function Nointernet() {
+  const focused = useIsFocused();
+
+  // The screen is never left with back; it asks whether to leave the app instead.
+  useBackHandler(() => {
+    void SCDialogs.exitDialog();
+    return true;
+  });
+
+  return (
+    <View style={styles.screen}>
+      {focused ? <StatusBar style="dark" /> : null}
+      <Appbar.Header style={styles.appBar} elevated>
+        <View style={styles.appBarTitle}>
+          <Image
+            source={logo}
+            style={styles.appBarLogo}
+            contentFit="contain"
+            accessibilityLabel="Caselark"
+          />
+        </View>
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image source={logo} style={styles.logo} contentFit="fill" accessible={false} />
+        <Text style={styles.title} accessibilityRole="header">
+          oh no!
+        </Text>
+        <View style={styles.animationBox} accessible={false}>
+          <LottieView
+            source={animation}
+            autoPlay
+            loop
+            resizeMode="contain"
+            style={styles.animation}
+          />
+        </View>
+        <Text style={styles.message}>Check your connection or try again.</Text>
+        <View style={styles.gap} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  appBar: {
+    backgroundColor: colors.white,
+  },
+  appBarTitle: {
+    flex: 1,
+    paddingLeft: 16,
+    alignItems: 'flex-start',
+  },
+  appBarLogo: {
+    height: 50,
+    width: 50,
+  },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  logo: {
+    width: 230,
+    height: 230,
+  },
+  title: {
+    fontFamily: fonts.robotoBold,
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: colors.text,
+  },
+  animationBox: {
+    width: 300,
+    height: 300,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  animation: {
+    width: 300,
+    height: 300,
+  },
+  message: {
+    fontFamily: fonts.robotoBold,
+    fontWeight: 'bold',
+    fontSize: 13,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  gap: {
+    height: 30,
+  },
+});

@@ -1,0 +1,131 @@
+// The application root: start-up sequence, theme, the one navigator and the dialog outlets.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { log } from '@/api/log';
+import { DialogOutlet } from '@/ui/DialogOutlet';
+import { SnackBarOutlet } from '@/ui/SnackBar';
+import { Utility } from '@/utils/Utility';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { FONT_WAIT_MS, fontFiles } from './fonts';
+import { MyConnectivity, type StatusMessage } from './MyConnectivity';
+import { navigationRef } from './navigationRef';
+import { firebaseCloudMessagingListeners } from './push';
+import { NetworkStatusContext, RouteTable } from './RouteTable';
+import { colors, theme } from './theme';
+import { versionCheck } from './versionCheck';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.background,
+  },
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Start-up, in order and without waiting between the steps. */
+export function startUp(
+  connectivity: MyConnectivity,
+  onStatus: (status: StatusMessage) => void,
+): () => void {
+  try {
+    versionCheck().catch((error: unknown) => log(describe(error)));
+  } catch (error) {
+    log(describe(error));
+  }
+  connectivity
+    .initialise(navigationRef)
+    .catch((error: unknown) => log(`Connection monitor: ${describe(error)}`));
+  const subscription = connectivity.myStream.subscribe(onStatus);
+  try {
+    firebaseCloudMessagingListeners();
+  } catch (error) {
+    log(describe(error));
+  }
+  // The push token replaces this placeholder when it arrives.
+  Utility.storeCookie('token', 'gtoken').catch(() => undefined);
+  return () => subscription.unsubscribe();
+}
+
+let started = false;
+
+export function MyApp() {
+  const [networkStatus, setNetworkStatus] = useState<StatusMessage>({ none: false });
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontWaitOver, setFontWaitOver] = useState(false);
+
+  useEffect(() => {
+    // The root lives as long as the process; a second mount (fast refresh) must not start twice.
+    if (started) {
+      const subscription = MyConnectivity.instance.myStream.subscribe(setNetworkStatus);
+      return () => subscription.unsubscribe();
+    }
+    started = true;
+    return startUp(MyConnectivity.instance, setNetworkStatus);
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setFontWaitOver(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (fontError) log(`Fonts: ${fontError.message}`);
+  }, [fontError]);
+
+  // Close the monitor's stream when the process ends (the web page goes away).
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const dispose = (event: PageTransitionEvent) => {
+      // A page kept for the back/forward cache comes back alive.
+      if (!event.persisted) void MyConnectivity.instance.disposeStream();
+    };
+    window.addEventListener('pagehide', dispose);
+    return () => window.removeEventListener('pagehide', dispose);
+  }, []);
+
+  const ready = fontsLoaded || fontError !== null || fontWaitOver;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StatusBar style="light" />
+          {ready ? (
+            <ErrorBoundary>
+              <NetworkStatusContext.Provider value={networkStatus}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => 'Caselark' }}
+                >
+                  <RouteTable />
+                </NavigationContainer>
+              </NetworkStatusContext.Provider>
+            </ErrorBoundary>
+          ) : null}
+          <DialogOutlet />
+          <SnackBarOutlet />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,148 @@
+// The one place that maps route names to screens and to the transition that brings them in.
+import {
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useIsFocused } from '@react-navigation/native';
+import { createContext, useContext, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Account } from '@/screens/account/Account';
+import { AgentId } from '@/screens/account/AgentId';
+import { ChangePassword } from '@/screens/account/ChangePassword';
+import { ForgetPassword } from '@/screens/account/ForgetPassword';
+import { Guidelinesscreen } from '@/screens/account/Guidelinesscreen';
+import { NewPassword } from '@/screens/account/NewPassword';
+import { Otp } from '@/screens/account/Otp';
+import { SignIn } from '@/screens/account/SignIn';
+import { SignUp } from '@/screens/account/SignUp';
+import { ContactUs } from '@/screens/drawer/ContactUs';
+import { GetContacts } from '@/screens/drawer/GetContacts';
+import { FilterScreen } from '@/screens/filters/FilterScreen';
+import { Dashboard } from '@/screens/reading/Dashboard';
+import { FullJudgement } from '@/screens/reading/FullJudgement';
+import { SavedScreen } from '@/screens/reading/SavedScreen';
+import { Nointernet } from '@/screens/shell/Nointernet';
+import { SplashScreen } from '@/screens/shell/SplashScreen';
+
+import type { StatusMessage } from './MyConnectivity';
+import type { RootStackParamList, RouteName } from './routes';
+
+export type Transition = 'rightToLeftFade' | 'leftToRightFade' | 'platform';
+
+// The standard page-transition time.
+const DURATION_MS = 300;
+
+const timing: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
+  animation: 'timing',
+  config: { duration: DURATION_MS },
+};
+
+function slideWithFade(from: 1 | -1): StackCardStyleInterpolator {
+  return ({ current, layouts }) => ({
+    cardStyle: {
+      opacity: current.progress,
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [from * layouts.screen.width, 0],
+          }),
+        },
+      ],
+    },
+  });
+}
+
+/** The new screen slides in from the right edge while fading in. */
+export const forRightToLeftFade = slideWithFade(1);
+/** The new screen slides in from the left edge while fading in. */
+export const forLeftToRightFade = slideWithFade(-1);
+
+export function transitionOptions(transition: Transition): StackNavigationOptions {
+  switch (transition) {
+    case 'rightToLeftFade':
+      return {
+        cardStyleInterpolator: forRightToLeftFade,
+        transitionSpec: { open: timing, close: timing },
+      };
+    case 'leftToRightFade':
+      return {
+        cardStyleInterpolator: forLeftToRightFade,
+        transitionSpec: { open: timing, close: timing },
+      };
+    case 'platform':
+      return {};
+  }
+}
+
+// Screens differ in their prop types; the navigator gives each its own route's props.
+type AnyScreen = ComponentType<any>;
+
+export type RouteEntry = { name: RouteName; component: AnyScreen; transition: Transition };
+
+/** Latest status message of the connection monitor; the home screen follows it. */
+export const NetworkStatusContext = createContext<StatusMessage>({ none: false });
+
+/** The home ("/"): the splash screen once the monitor reports online, else the offline screen. */
+export function Home(props: object) {
+  const status = useContext(NetworkStatusContext);
+  const focused = useIsFocused();
+  const online = Object.values(status)[0] === true;
+  // The monitor pushes its own splash screen over the home; a hidden home must not run a
+  // second splash decision (and navigate) underneath it. It shows its screen when uncovered.
+  if (!focused) return <View style={styles.covered} />;
+  return online ? <SplashScreen {...props} online /> : <Nointernet {...props} />;
+}
+
+export const routeTable: readonly RouteEntry[] = [
+  { name: '/', component: Home, transition: 'platform' },
+  { name: '/guidelines', component: Guidelinesscreen, transition: 'rightToLeftFade' },
+  { name: '/signin', component: SignIn, transition: 'rightToLeftFade' },
+  { name: '/account', component: Account, transition: 'rightToLeftFade' },
+  { name: '/signup', component: SignUp, transition: 'rightToLeftFade' },
+  { name: '/otp', component: Otp, transition: 'rightToLeftFade' },
+  { name: '/dashboard', component: Dashboard, transition: 'leftToRightFade' },
+  { name: '/forgot_email', component: ForgetPassword, transition: 'rightToLeftFade' },
+  { name: '/new_password', component: NewPassword, transition: 'rightToLeftFade' },
+  { name: '/change_password', component: ChangePassword, transition: 'rightToLeftFade' },
+  { name: '/agentid', component: AgentId, transition: 'rightToLeftFade' },
+  { name: '/contactus', component: ContactUs, transition: 'rightToLeftFade' },
+  { name: '/savedscreen', component: SavedScreen, transition: 'rightToLeftFade' },
+  { name: '/fulljudgement', component: FullJudgement, transition: 'rightToLeftFade' },
+  { name: '/getContacts', component: GetContacts, transition: 'rightToLeftFade' },
+  // Opened directly by code, with the platform's own transition.
+  { name: 'Nointernet', component: Nointernet, transition: 'platform' },
+  { name: 'SplashScreen', component: SplashScreen, transition: 'platform' },
+  { name: 'Dashboard', component: Dashboard, transition: 'platform' },
+  { name: 'FilterScreen', component: FilterScreen, transition: 'platform' },
+];
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  // A swipe would leave screens that answer the back button with the exit dialog.
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: '#FFFFFF' },
+};
+
+export function RouteTable() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+      {routeTable.map(({ name, component, transition }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={transitionOptions(transition)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  covered: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,23 @@
+// The offline screen and the dialogs must draw their pictures after the connection is gone, so
+// the browser fetches them while it still can and keeps them decoded in memory.
+import { Asset } from 'expo-asset';
+
+const pictures = [
+  require('../../assets/images/clx-logo.png'),
+  require('../../assets/images/warning.gif'),
+  require('../../assets/images/loaders.gif'),
+  require('../../assets/images/check.gif'),
+  require('../../assets/images/cross.gif'),
+];
+
+const kept: HTMLImageElement[] = [];
+
+export function preloadOfflinePictures(): void {
+  if (typeof window === 'undefined' || typeof window.Image !== 'function') return;
+  for (const picture of pictures) {
+    const image = new window.Image();
+    image.decoding = 'async';
+    image.src = Asset.fromModule(picture).uri;
+    kept.push(image);
+  }
+}
