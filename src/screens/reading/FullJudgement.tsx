@@ -1,3 +1,327 @@
-import { placeholder } from '../Placeholder';
+// The complete judgement as the backend renders it, with bookmark, print, translate and share.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const FullJudgement = placeholder('FullJudgement');
+import { Endpoints } from '@/api/Endpoints';
+import { HttpClient } from '@/api/http';
+import { PostModel } from '@/api/models/PostModel';
+import { UserRepository } from '@/api/UserRepository';
+import { UserServices } from '@/api/UserServices';
+import type { RootStackParamList } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { print } from '@/platform/print';
+import { webview } from '@/platform/webview';
+import type { JudgementViewHandle } from '@/platform/webview/types';
+import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
+import { AppBarTitle, BackArrow, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
+import { Constant } from '@/utils/Constant';
+import { CustomImages } from '@/utils/CustomImages';
+import { Utility } from '@/utils/Utility';
+
+import { BottomSheet } from './BottomSheet';
+import { pageAddress, printQuery, readJudgement, type PrintChoice } from './judgementPage';
+
+type Props = StackScreenProps<RootStackParamList, '/fulljudgement'>;
+
+const isSuccess = (code: number | undefined) => code === 2000 || code === 2001;
+
+const { JudgementView } = webview;
+
+/** The print page's HTML, or undefined when it could not be fetched. */
+async function fetchPrintPage(postId: string, lg: string, choice: PrintChoice, token: string) {
+  try {
+    const raw = await new HttpClient().send({
+      method: 'GET',
+      version: Constant.apiVersion,
+      path: Endpoints.getHtmlJudgement,
+      query: printQuery(postId, lg, choice),
+      token,
+    });
+    return raw.status >= 200 && raw.status <= 299 ? raw.text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function BarItem({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.barItem, pressed && styles.barItemPressed]}
+    >
+      <Icon source={icon} size={26} color={colors.white} />
+      <Text style={styles.barLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function FullJudgementBody({ navigation, route }: Props) {
+  const postId = route.params.id;
+  const { openDrawer } = useDrawer();
+  const insets = useSafeAreaInsets();
+  const [token, setToken] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [lg, setLg] = useState('en');
+  const [post, setPost] = useState(() => new PostModel());
+  const [bookmarked, setBookmarked] = useState(false);
+  const [sheet, setSheet] = useState<'print' | 'translate' | undefined>(undefined);
+  const view = useRef<JudgementViewHandle | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    // The page waits for the token; the post's data comes alongside.
+    void Utility.getCookies('token').then((value) => {
+      if (!live) return;
+      setToken(value);
+      setLoading(false);
+    });
+    new UserServices()
+      .getJudgementById(postId)
+      .then((response) => {
+        if (!live) return;
+        const read = readJudgement(response.body.result);
+        setPost(read.post);
+        setBookmarked(read.bookmarked);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [postId]);
+
+  const onProgress = useCallback((handle: JudgementViewHandle) => {
+    view.current = handle;
+  }, []);
+
+  const openExternal = useCallback((url: string) => {
+    Utility.launchURL(url).catch(() => undefined);
+  }, []);
+
+  const bookmarkAction = async () => {
+    const id = post.id ?? '';
+    if (!bookmarked) {
+      const dialog = SCDialogs.circularDialog();
+      const code = await new UserRepository().bookmark(id);
+      dialog.close();
+      if (isSuccess(code)) {
+        setBookmarked(true);
+        await SCDialogs.okDialog('Added To Bookmarks', CustomImages.checkImage);
+      } else {
+        await SCDialogs.okDialog('Error While Bookmark', CustomImages.crossImage);
+      }
+      return;
+    }
+    const answer = await SCDialogs.confirmDialog(
+      'Are you sure you want remove this from Bookmarked list',
+    );
+    if (answer !== ConfirmAction.ACCEPT) return;
+    const dialog = SCDialogs.circularDialog();
+    const code = await new UserRepository().removeBookmark(id);
+    dialog.close();
+    if (isSuccess(code)) {
+      setBookmarked(false);
+      await SCDialogs.okDialog('Removed From Bookmarks', CustomImages.checkImage);
+    } else {
+      await SCDialogs.okDialog('Error While Removing', CustomImages.crossImage);
+    }
+  };
+
+  const printPage = async (choice: PrintChoice) => {
+    const dialog = SCDialogs.circularDialog();
+    let html: string | undefined;
+    if (lg !== 'en') {
+      // Translated pages print as shown; the print variants exist in English only.
+      html = await view.current?.getHtml();
+    } else {
+      html = await fetchPrintPage(postId, lg, choice, token);
+    }
+    dialog.close();
+    try {
+      if (html === undefined) throw new Error('no page to print');
+      await print.printHtml(html);
+    } catch {
+      await SCDialogs.okDialog('Something went wrong.', CustomImages.crossImage);
+    }
+  };
+
+  const uri = pageAddress(postId, lg);
+
+  return (
+    <View style={styles.screen}>
+      <CaselarkAppBar
+        leading={
+          <View style={styles.leading}>
+            <BackArrow onPress={() => navigation.goBack()} />
+            <DrawerButton onPress={openDrawer} />
+          </View>
+        }
+        title={<AppBarTitle text=" CASELARK" size={18} />}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reload"
+            onPress={() => navigation.replace('/fulljudgement', { id: postId })}
+            style={styles.action}
+          >
+            <Icon source="refresh" size={24} color={colors.white} />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        {loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          </View>
+        ) : (
+          <JudgementView
+            uri={uri}
+            token={token}
+            apiBase={Constant.baseEndpoint}
+            onOpenExternal={openExternal}
+            onProgress={onProgress}
+          />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to top"
+          accessibilityHint="Image"
+          onPress={() => view.current?.scrollToTop()}
+          style={styles.fab}
+        >
+          <View style={styles.fabArrow}>
+            <Icon source="chevron-double-right" size={24} color="#000" />
+          </View>
+        </Pressable>
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <BarItem
+          icon={bookmarked ? 'bookmark' : 'bookmark-outline'}
+          label="Bookmark"
+          onPress={bookmarkAction}
+        />
+        <BarItem icon="printer" label="Print" onPress={() => setSheet('print')} />
+        <BarItem icon="web" label="Translate" onPress={() => setSheet('translate')} />
+        <BarItem icon="share-variant" label="Share" onPress={() => void Utility.sharePost(post)} />
+      </View>
+      <BottomSheet
+        visible={sheet === 'print'}
+        onDismiss={() => setSheet(undefined)}
+        height={300}
+        testID="print-sheet"
+      >
+        <Text style={styles.sheetTitle}>Print</Text>
+        {(
+          [
+            ['englishOnly', 'English Headnote Only'],
+            ['both', 'English & Local language headnote both'],
+          ] as const
+        ).map(([choice, label]) => (
+          <Pressable
+            key={choice}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => void printPage(choice)}
+            style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
+          >
+            <Icon
+              source={choice === 'both' ? 'translate' : 'file-document-outline'}
+              size={24}
+              color={colors.primary}
+            />
+            <Text style={styles.sheetRowText}>{label}</Text>
+          </Pressable>
+        ))}
+      </BottomSheet>
+      <BottomSheet
+        visible={sheet === 'translate'}
+        onDismiss={() => setSheet(undefined)}
+        testID="translate-sheet"
+      >
+        <Text style={styles.sheetTitle}>Translate</Text>
+        <ScrollView style={styles.languages}>
+          {Constant.languages.map((language) => (
+            <View key={language.code} style={styles.languageRow}>
+              <Text
+                accessibilityRole="button"
+                accessibilityLabel={language.title}
+                accessibilityState={{ selected: language.code === lg }}
+                onPress={() => {
+                  setSheet(undefined);
+                  setLg(language.code);
+                }}
+                style={[styles.languageText, language.code === lg && styles.languageChosen]}
+              >
+                {language.title}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+export function FullJudgement(props: Props) {
+  return (
+    <DrawerFrame>
+      <FullJudgementBody {...props} />
+    </DrawerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  leading: { flexDirection: 'row', alignItems: 'center' },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fabArrow: { padding: 16, transform: [{ rotate: '4.71rad' }] },
+  bar: { flexDirection: 'row', backgroundColor: colors.primary },
+  barItem: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    minHeight: 56,
+  },
+  barItemPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  barLabel: { color: colors.white, fontSize: 12, marginTop: 2, fontFamily: fonts.sahitya },
+  sheetTitle: {
+    fontFamily: fonts.sahityaBold,
+    fontWeight: '700',
+    fontSize: 18,
+    color: colors.primary,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    gap: 16,
+  },
+  sheetRowPressed: { backgroundColor: '#eef0f4' },
+  sheetRowText: { flex: 1, fontSize: 16, color: colors.text, fontFamily: fonts.sahitya },
+  languages: { maxHeight: 460 },
+  languageRow: { paddingHorizontal: 20, paddingVertical: 4, alignItems: 'flex-start' },
+  languageText: { fontSize: 17, color: colors.text, fontFamily: fonts.sahitya, paddingVertical: 8 },
+  languageChosen: { color: colors.primary, fontFamily: fonts.sahityaBold, fontWeight: '700' },
+});

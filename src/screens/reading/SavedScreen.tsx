@@ -1,3 +1,182 @@
-import { placeholder } from '../Placeholder';
+// The reader's bookmarks, page by page; removing one empties its slot and keeps the rest in place.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export const SavedScreen = placeholder('SavedScreen');
+import type { PostModel } from '@/api/models/PostModel';
+import { useCurrentProfile } from '@/api/useCurrentProfile';
+import { UserRepository } from '@/api/UserRepository';
+import type { RootStackParamList } from '@/app/routes';
+import { colors } from '@/app/theme';
+import { useBackHandler } from '@/platform/back';
+import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
+import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
+import { Templates } from '@/ui/Templates';
+import { Constant } from '@/utils/Constant';
+import { CustomImages } from '@/utils/CustomImages';
+
+import { openLink } from './CardParts';
+import { languageFlags } from './cardContent';
+import { FeedList } from './FeedList';
+import {
+  feedReducer,
+  initialFeedState,
+  isAtEnd,
+  type FeedAction,
+  type FeedItem,
+  type FeedState,
+} from './feedReducer';
+import { SavedCard } from './SavedCard';
+
+type Props = StackScreenProps<RootStackParamList, '/savedscreen'>;
+
+export type SavedServices = {
+  loadPage(pageSize: number, page: number): Promise<PostModel[] | undefined>;
+  removeBookmark(id: string): Promise<number | undefined>;
+};
+
+export const defaultSavedServices: SavedServices = {
+  loadPage: (pageSize, page) => new UserRepository().getSavedData(pageSize, page),
+  removeBookmark: (id) => new UserRepository().removeBookmark(id),
+};
+
+const isSuccess = (code: number | undefined) => code === 2000 || code === 2001;
+
+export function useSaved(services: SavedServices) {
+  const [state, setState] = useState<FeedState>(initialFeedState);
+  const ref = useRef(state);
+  const apply = useCallback((action: FeedAction) => {
+    const next = feedReducer(ref.current, action);
+    if (next !== ref.current) {
+      ref.current = next;
+      setState(next);
+    }
+    return next;
+  }, []);
+
+  const fetchPosts = useCallback(async () => {
+    const asked = apply({ type: 'fetchStart' });
+    const posts = await services.loadPage(Constant.pageSize, asked.pageCounter);
+    apply({ type: 'pageArrived', generation: asked.generation, posts });
+  }, [apply, services]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchPosts();
+  }, [fetchPosts]);
+
+  const scrolled = useCallback(
+    (offset: number, viewport: number, content: number) => {
+      if (ref.current.loading || !isAtEnd(offset, viewport, content)) return;
+      apply({ type: 'endReached' });
+      void fetchPosts();
+    },
+    [apply, fetchPosts],
+  );
+
+  const removeBookmark = useCallback(
+    async (post: PostModel, position: number) => {
+      const generation = ref.current.generation;
+      const answer = await SCDialogs.confirmDialog(
+        'Are you sure you want remove this from bookmarked list',
+      );
+      if (answer !== ConfirmAction.ACCEPT) return;
+      const loading = SCDialogs.circularDialog();
+      const code = await services.removeBookmark(post.id ?? '');
+      loading.close();
+      if (isSuccess(code)) {
+        apply({ type: 'slotEmptied', generation, position });
+        await SCDialogs.okDialog('Removed From Bookmarks', CustomImages.checkImage);
+      } else {
+        await SCDialogs.okDialog('Error While Removing', CustomImages.crossImage);
+      }
+    },
+    [apply, services],
+  );
+
+  return { state, scrolled, removeBookmark };
+}
+
+function SavedBody({ navigation, services }: Props & { services: SavedServices }) {
+  const { openDrawer } = useDrawer();
+  const saved = useSaved(services);
+  const profile = useCurrentProfile();
+  const { hindi, marathi, gujarati } = languageFlags(profile);
+  const flags = useMemo(() => ({ hindi, marathi, gujarati }), [hindi, marathi, gujarati]);
+  const latest = useRef(saved);
+  useLayoutEffect(() => {
+    latest.current = saved;
+  });
+  const remove = useCallback((post: PostModel, position: number) => {
+    void latest.current.removeBookmark(post, position);
+  }, []);
+
+  // Back opens a new dashboard on top; this screen stays beneath it.
+  useBackHandler(() => {
+    navigation.push('Dashboard');
+    return true;
+  });
+
+  const renderItem = useCallback(
+    (item: FeedItem) => {
+      if (item.kind === 'loading') {
+        return (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          </View>
+        );
+      }
+      if (item.kind === 'empty') return <View testID="emptied-slot" />;
+      return (
+        <SavedCard
+          post={item.post}
+          position={item.position}
+          flags={flags}
+          removeBookmark={remove}
+          openLink={openLink}
+        />
+      );
+    },
+    [flags, remove],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <CaselarkAppBar
+        leading={<DrawerButton onPress={openDrawer} />}
+        title={<AppBarTitle text=" CASELARK" size={28} />}
+      />
+      {saved.state.items.length > 0 ? (
+        <FeedList<FeedItem>
+          testID="saved-list"
+          data={saved.state.items}
+          keyExtractor={(item) => item.key}
+          getItemType={(item) => item.kind}
+          renderItem={renderItem}
+          onScrollMetrics={saved.scrolled}
+        />
+      ) : (
+        <View style={styles.empty}>
+          {Templates.noRecordTemplate('No Bookmark Available', 'Try to bookmark from home screen')}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function SavedScreen(props: Props & { services?: SavedServices }) {
+  return (
+    <DrawerFrame>
+      <SavedBody {...props} services={props.services ?? defaultSavedServices} />
+    </DrawerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f3f4f7' },
+  loading: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
+  empty: { height: 400, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,72 @@
+// The addresses of the rendered judgement and what the judgement data says about the post.
+import { HttpClient, type QueryPairs } from '@/api/http';
+import { PostModel } from '@/api/models/PostModel';
+import { Endpoints } from '@/api/Endpoints';
+import { Constant } from '@/utils/Constant';
+import { Utility } from '@/utils/Utility';
+
+export type PrintChoice = 'englishOnly' | 'both';
+
+// The id and the language are query components, encoded, so neither can add keys of its own.
+export function pageQuery(postId: string, lg: string): QueryPairs {
+  return [
+    ['postId', postId],
+    ['lg', lg],
+    ['onlyEnglish', 'false'],
+  ];
+}
+
+export function printQuery(postId: string, lg: string, choice: PrintChoice): QueryPairs {
+  const query: [string, string][] = [
+    ['postId', postId],
+    ['lg', lg],
+    ['withName', 'true'],
+  ];
+  if (choice === 'both') query.push(['onlyEnglish', 'false']);
+  return query;
+}
+
+export function pageAddress(postId: string, lg: string, client = new HttpClient()): string {
+  return client.address(Constant.apiVersion, Endpoints.getHtmlJudgement, pageQuery(postId, lg));
+}
+
+const COPIED: [string, keyof PostModel][] = [
+  ['_id', 'id'],
+  ['clxId', 'clxId'],
+  ['respondentName', 'respondentName'],
+  ['type', 'type'],
+  ['judges', 'judges'],
+  ['decidedDate', 'decidedDate'],
+  ['importantPoints', 'importantPoints'],
+  ['importantPointsHindi', 'importantPointsHindi'],
+  ['importantPointsMarathi', 'importantPointsMarathi'],
+  ['importantPointsGujrati', 'importantPointsGujrati'],
+  ['appelentName', 'appelentName'],
+  ['headNote', 'headNote'],
+  ['headNoteHindi', 'headNoteHindi'],
+  ['headNoteMarathi', 'headNoteMarathi'],
+  ['headNoteGujrati', 'headNoteGujrati'],
+  ['result', 'result'],
+  ['resultHindi', 'resultHindi'],
+  ['resultMarathi', 'resultMarathi'],
+  ['resultGujrati', 'resultGujrati'],
+  ['links', 'links'],
+  ['caseReffered', 'caseReferred'],
+  ['actsReffered', 'actsRefered'],
+  ['fullJudgement', 'fullJudgement'],
+];
+
+/** The post record and bookmark state from the envelope's "result"; court codes are not copied. */
+export function readJudgement(result: unknown): { post: PostModel; bookmarked: boolean } {
+  const post = new PostModel();
+  if (typeof result !== 'object' || result === null) return { post, bookmarked: false };
+  const json = result as Record<string, unknown>;
+  for (const [key, field] of COPIED) {
+    const value = json[key];
+    // Text is copied as it came; anything else would not fit the record's text fields.
+    if (typeof value === 'string') (post as unknown as Record<string, unknown>)[field] = value;
+  }
+  const mark = json.bookmark;
+  const bookmarked = !Utility.isNullEmptyOrFalse(mark) && Array.isArray(mark) && mark.length > 0;
+  return { post, bookmarked };
+}
