@@ -158,7 +158,7 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
           renderItem={renderItem}
           onScrollMetrics={saved.scrolled}
         />
-      ) : (
+      ) : saved.state.loading ? null : (
         <View style={styles.empty}>
           {Templates.noRecordTemplate('No Bookmark Available', 'Try to bookmark from home screen')}
         </View>

@@ -1,0 +1,154 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { PostModel } from '@/api/models/PostModel';
+import { SearchPostModel } from '@/api/models/SearchPostModel';
+import { UserModel } from '@/api/models/UserModel';
+import { UserRepository } from '@/api/UserRepository';
+import { theme } from '@/app/theme';
+import { SCDialogs } from '@/ui/SCDialogs';
+import { showSnackBar } from '@/ui/SnackBar';
+import { permissionState, resetPermissions } from '@test/fakes/permissions';
+
+import * as cardContent from '../cardContent';
+import { PostScreen } from '../PostScreen';
+import type { FeedServices } from '../useFeed';
+
+jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
+jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
+jest.mock('@/platform/share', () => require('@test/fakes/share'));
+jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
+jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'));
+jest.mock('@/platform/back', () => require('@test/fakes/back'));
+jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
+jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
+jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
+// Each call draws one card's sections: counting calls per post counts that card's renders.
+jest.mock('../cardContent', () => {
+  const actual = jest.requireActual('../cardContent');
+  return { ...actual, sectionBlocks: jest.fn(actual.sectionBlocks) };
+});
+
+const mockNavigation = { push: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+type Request = { page: number; criteria: SearchPostModel; search: string | undefined };
+
+function feedServices() {
+  const requests: Request[] = [];
+  const services: FeedServices = {
+    async loadPage(_size, page, criteria, search) {
+      requests.push({ page, criteria: criteria.copy(), search });
+      return Array.from(
+        { length: 20 },
+        (_, i) => new PostModel({ id: `p${(page - 1) * 20 + i}`, clxId: `CLX-${i}` }),
+      );
+    },
+    loadSuggestions: async () => [],
+  };
+  return { services, requests };
+}
+
+async function renderFeed(services: FeedServices) {
+  render(
+    <PaperProvider theme={theme}>
+      <PostScreen services={services} />
+    </PaperProvider>,
+  );
+  await act(async () => {});
+}
+
+const renders = (postId: string) =>
+  (cardContent.sectionBlocks as jest.Mock).mock.calls.filter(([post]) => post.id === postId).length;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetPermissions();
+  UserRepository.publish(new UserModel({ isHindi: true }));
+});
+
+describe('PostScreen', () => {
+  it('a bookmark redraws exactly that card', async () => {
+    const { services } = feedServices();
+    jest.spyOn(UserRepository.prototype, 'bookmark').mockResolvedValue(2000);
+    await renderFeed(services);
+    const drawn = ['p0', 'p1', 'p2'].map(renders);
+    expect(drawn.every((n) => n >= 1)).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-1')));
+    expect(UserRepository.prototype.bookmark).toHaveBeenCalledWith('p1');
+    expect(renders('p1')).toBe(drawn[1] + 1);
+    expect(renders('p0')).toBe(drawn[0]);
+    expect(renders('p2')).toBe(drawn[2]);
+    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    expect(showSnackBar).toHaveBeenCalledWith('Added To Bookmarks');
+  });
+
+  it.each([4000, 1004, undefined])(
+    'a bookmark answered with %p keeps the card as it was',
+    async (code) => {
+      const { services } = feedServices();
+      jest.spyOn(UserRepository.prototype, 'bookmark').mockResolvedValue(code);
+      await renderFeed(services);
+      const before = renders('p1');
+      await act(async () => fireEvent.press(screen.getByTestId('bookmark-1')));
+      expect(renders('p1')).toBe(before);
+      expect(screen.queryByRole('button', { name: 'Remove bookmark' })).toBeNull();
+      expect(showSnackBar).toHaveBeenCalledWith('Error While Bookmark');
+    },
+  );
+
+  it('speech: "Clear" twice then "Done" opens the dialog three times and reloads once with the text', async () => {
+    const { services, requests } = feedServices();
+    const dialog = jest
+      .spyOn(SCDialogs, 'speechToText')
+      .mockResolvedValueOnce('-1')
+      .mockResolvedValueOnce('-1')
+      .mockResolvedValueOnce('cheque bounce');
+    await renderFeed(services);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search by voice' })));
+    expect(dialog).toHaveBeenCalledTimes(3);
+    expect(requests.slice(1)).toEqual([
+      { page: 1, criteria: new SearchPostModel(), search: 'cheque bounce' },
+    ]);
+    expect(screen.getByLabelText('What are you looking for').props.value).toBe('cheque bounce');
+  });
+
+  it('speech without the microphone permission shows nothing and requests nothing', async () => {
+    const { services, requests } = feedServices();
+    permissionState.microphone = false;
+    const dialog = jest.spyOn(SCDialogs, 'speechToText');
+    await renderFeed(services);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search by voice' })));
+    expect(dialog).not.toHaveBeenCalled();
+    expect(requests).toHaveLength(1);
+  });
+
+  it('the filter screen hands back criteria that reload page 1 with the typed text', async () => {
+    const { services, requests } = feedServices();
+    await renderFeed(services);
+    fireEvent.changeText(screen.getByLabelText('What are you looking for'), 'bail');
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    expect(mockNavigation.push).toHaveBeenCalledWith(
+      'FilterScreen',
+      expect.objectContaining({ onApply: expect.any(Function) }),
+    );
+    const { onApply } = mockNavigation.push.mock.calls[0][1];
+    await act(async () => onApply(new SearchPostModel({ courtType: 1, courtSubType: 1 })));
+    expect(requests.at(-1)).toEqual({
+      page: 1,
+      criteria: new SearchPostModel({ courtType: 1, courtSubType: 1 }),
+      search: 'bail',
+    });
+  });
+
+  it('"Full Page Judgement" opens the judgement of its post', async () => {
+    const { services } = feedServices();
+    await renderFeed(services);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Full Page Judgement' })[0]);
+    expect(mockNavigation.push).toHaveBeenCalledWith('/fulljudgement', { id: 'p0' });
+  });
+});
