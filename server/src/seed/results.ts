@@ -119,4 +119,13 @@ export const RESULTS: Record<string, { code: ResultCode; text: [string, string, 
       'યોગ્ય મંચ સમક્ષ ઉપાય અજમાવવાની છૂટ સાથે પાછી ખેંચાતાં નિકાલ કરવામાં આવ્યો.',
     ],
   },
+  bailCancelled: {
+    code: 'ALLOWED',
+    text: [
+      'Application for cancellation allowed. The bail granted earlier is cancelled and the accused shall surrender within one week.',
+      'निरस्तीकरण का आवेदन स्वीकार किया गया। पहले दी गई जमानत रद्द की गई और अभियुक्त एक सप्ताह के भीतर आत्मसमर्पण करे।',
+      'रद्दीकरणाचा अर्ज मंजूर. आधी दिलेला जामीन रद्द करण्यात आला असून आरोपीने एका आठवड्यात शरण यावे.',
+      'રદ કરવાની અરજી મંજૂર. અગાઉ આપેલા જામીન રદ કરવામાં આવે છે અને આરોપીએ એક અઠવાડિયામાં શરણે થવું.',
+    ],
+  },
 };

@@ -4,7 +4,7 @@ export const batch1: Sample[] = [
   {
     court: 0, type: 'Judgement', postType: 1, inFavourOf: 0, date: '2023-08-17',
     appellant: 'Sunil Vasant Patil', respondent: 'State of Maharashtra',
-    judges: 'Hon’ble Justice A. R. Menon, Hon’ble Justice K. P. Bhatia',
+    judges: 'Hon’ble Justice Aruna Venkatraman, Hon’ble Justice Devendra Bhalerao',
     points: [
       'Anticipatory bail cannot be refused merely because the offence is serious; custodial interrogation must be shown to be necessary.',
       'केवल अपराध गंभीर होने के कारण अग्रिम जमानत से इनकार नहीं किया जा सकता; हिरासत में पूछताछ की आवश्यकता दिखानी होगी।',
@@ -24,7 +24,7 @@ export const batch1: Sample[] = [
   {
     court: 1, bench: 0, type: 'Order', postType: 1, inFavourOf: 0, date: '2024-02-09',
     appellant: 'Imran Shaikh', respondent: 'State of Maharashtra',
-    judges: 'Hon’ble Justice S. V. Gokhale',
+    judges: 'Hon’ble Justice Prashant Wagle',
     points: [
       'Regular bail granted to an undertrial who has spent over three years in custody with the trial yet to begin.',
       'तीन वर्ष से अधिक समय से हिरासत में रहे विचाराधीन बंदी को नियमित जमानत दी गई, जबकि विचारण अभी शुरू नहीं हुआ है।',
@@ -43,7 +43,7 @@ export const batch1: Sample[] = [
   {
     court: 1, bench: 1, type: 'Order', postType: 1, inFavourOf: 1, date: '2022-11-28',
     appellant: 'Rakesh Umredkar', respondent: 'State of Maharashtra',
-    judges: 'Hon’ble Justice N. B. Thakre',
+    judges: 'Hon’ble Justice Rohini Sathe',
     points: [
       'Bail refused where the applicant is alleged to have threatened eyewitnesses after his arrest.',
       'जमानत से इनकार, क्योंकि आवेदक पर गिरफ्तारी के बाद चश्मदीद गवाहों को धमकाने का आरोप है।',
@@ -62,7 +62,7 @@ export const batch1: Sample[] = [
   {
     court: 1, bench: 2, type: 'Judgement', postType: 0, inFavourOf: 0, date: '2021-06-14',
     appellant: 'Shantabai Dnyanoba Jadhav', respondent: 'Collector, Beed',
-    judges: 'Hon’ble Justice P. M. Deshmukh, Hon’ble Justice R. G. Avhad',
+    judges: 'Hon’ble Justice Aditya Khare, Hon’ble Justice Shubhada Lele',
     points: [
       'Compensation for acquired farmland must be assessed on the market value on the date of the preliminary notification.',
       'अधिग्रहित कृषि भूमि का मुआवजा प्रारंभिक अधिसूचना की तिथि के बाजार मूल्य पर आंका जाना चाहिए।',
@@ -81,7 +81,7 @@ export const batch1: Sample[] = [
   {
     court: 1, bench: 3, type: 'Judgement', postType: 0, inFavourOf: 1, date: '2019-09-03',
     appellant: 'Francis D’Souza', respondent: 'Village Panchayat of Calangute',
-    judges: 'Hon’ble Justice M. S. Naik',
+    judges: 'Hon’ble Justice Sunanda Pimpalkar, Hon’ble Justice Nikhil Tembhurne',
     points: [
       'A construction licence obtained by suppressing that the plot lies in a no-development zone can be revoked after notice.',
       'यह छिपाकर प्राप्त निर्माण अनुज्ञप्ति कि भूखंड विकास-निषिद्ध क्षेत्र में है, नोटिस के बाद रद्द की जा सकती है।',
@@ -100,7 +100,7 @@ export const batch1: Sample[] = [
   {
     court: 0, type: 'Judgement', postType: 0, inFavourOf: 2, date: '2025-03-21',
     appellant: 'Meenakshi Textiles Pvt. Ltd.', respondent: 'Orion Dyes and Chemicals',
-    judges: 'Hon’ble Justice V. L. Iyer, Hon’ble Justice H. S. Gill',
+    judges: 'Hon’ble Justice Harshvardhan Sood, Hon’ble Justice Sameer Khurana',
     points: [
       'Parties to a commercial dispute referred to mediation may record a settlement that binds them as a decree.',
       'मध्यस्थता के लिए भेजे गए वाणिज्यिक विवाद के पक्षकार ऐसा समझौता दर्ज कर सकते हैं जो उन पर डिक्री की तरह बाध्यकारी हो।',
