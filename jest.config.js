@@ -36,7 +36,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // @fastify/static pulls in content-disposition, which ships only as an ES module.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition))'],
     },
   ],
 };
