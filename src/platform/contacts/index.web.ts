@@ -45,8 +45,12 @@ function matches(contact: ContactRecord, query: string): boolean {
   );
 }
 
+// Contacts without a given name come last.
 function byGivenName(a: ContactRecord, b: ContactRecord): number {
-  return (a.givenName ?? '').localeCompare(b.givenName ?? '', undefined, { sensitivity: 'base' });
+  if (a.givenName === undefined || b.givenName === undefined) {
+    return (a.givenName === undefined ? 1 : 0) - (b.givenName === undefined ? 1 : 0);
+  }
+  return a.givenName.localeCompare(b.givenName, undefined, { sensitivity: 'base' });
 }
 
 export const contacts: ContactsService = {

@@ -8,16 +8,20 @@ import { colors, fonts } from '@/app/theme';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { Build } from '@/utils/Build';
 
+import { useWindowBound } from './viewport';
+
 const background = require('../../../assets/images/background-image.png');
 
 export function ContactUs({ navigation }: StackScreenProps<RootStackParamList, '/contactus'>) {
+  const bound = useWindowBound();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, bound]}>
       <CaselarkAppBar
         leading={
           <IconButton
             icon="arrow-left"
             iconColor={colors.white}
+            containerColor="transparent"
             size={24}
             onPress={() => navigation.pop()}
             accessibilityLabel="Back"

@@ -16,6 +16,7 @@ import { colors } from '@/app/theme';
 import { back } from '@/platform/back';
 
 import { MyDrawer } from './MyDrawer';
+import { useWindowBound } from './viewport';
 
 type DrawerControls = { open: boolean; openDrawer: () => void; closeDrawer: () => void };
 
@@ -38,6 +39,7 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const navigation = useContext(NavigationContext);
   const { width } = useWindowDimensions();
+  const bound = useWindowBound();
   // The content is built when the drawer opens (so it shows the profile of that moment) and
   // dropped once it has slid away, which also keeps the hidden menu out of the screen's
   // accessibility tree.
@@ -77,6 +79,7 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
         onOpen={openDrawer}
         onClose={closeDrawer}
         drawerType="front"
+        style={bound}
         drawerStyle={[styles.drawer, { width: Math.min(DRAWER_WIDTH, width - APP_BAR_HEIGHT) }]}
         overlayStyle={styles.overlay}
         overlayAccessibilityLabel="Close menu"

@@ -21,6 +21,7 @@ import { Utility } from '@/utils/Utility';
 
 import { createContactQuery, type ContactQuery } from './contactQuery';
 import { sendInvite } from './referral';
+import { useWindowBound } from './viewport';
 
 // Blue-grey, four times: the avatar gradient runs from shade 800 to shade 400.
 const palette = [
@@ -80,6 +81,7 @@ const ContactRow = memo(function ContactRow({ contact, index, onRename, onSend }
         icon="send"
         size={30}
         iconColor={colors.primary}
+        containerColor="transparent"
         onPress={() => onSend(contact)}
         accessibilityLabel={`Refer ${label}`}
         style={styles.send}
@@ -94,6 +96,7 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
   const [search, setSearch] = useState('');
   const [granted, setGranted] = useState(false);
   const query = useRef<ContactQuery | undefined>(undefined);
+  const bound = useWindowBound();
 
   // getPermissions: with access, load everything and follow the search field from then on.
   useEffect(() => {
@@ -133,10 +136,13 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, bound]}>
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
-          color={colors.white}
+        <IconButton
+          icon="arrow-left"
+          iconColor={colors.white}
+          containerColor="transparent"
+          size={24}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
         />

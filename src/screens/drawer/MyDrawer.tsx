@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,16 +71,19 @@ export function MyDrawer() {
       accessibilityLabel="Menu"
     >
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <ImageBackground
-          source={uiImages.logo}
-          resizeMode="contain"
-          style={styles.logo}
-          accessibilityRole="image"
-          accessibilityLabel="Caselark"
-        />
+        <View style={styles.logoBox}>
+          <Image
+            source={uiImages.logo}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel="Caselark"
+          />
+        </View>
         <IconButton
           icon="close"
           iconColor={colors.primary}
+          containerColor="transparent"
           size={24}
           onPress={closeDrawer}
           accessibilityLabel="Close menu"
@@ -104,8 +107,9 @@ export function MyDrawer() {
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1 },
-  header: { backgroundColor: colors.white, height: 168, marginBottom: 8 },
-  logo: { flex: 1, marginHorizontal: 36, marginVertical: 20 },
+  header: { backgroundColor: colors.white, height: 168, marginBottom: 8, overflow: 'hidden' },
+  logoBox: { flex: 1, paddingHorizontal: 36, paddingVertical: 16 },
+  logo: { width: '100%', height: '100%' },
   // The cross sits 8 points inside its 40-point button; placed so the cross is 20 from the top
   // and 10 from the right.
   close: { position: 'absolute', right: 10 - 8, margin: 0 },
