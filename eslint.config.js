@@ -42,6 +42,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node code: Playwright fixtures call their callback `use`, which is no React hook.
+    files: ['e2e/**', 'server/**', 'scripts/**', 'bench/**', '*.config.{js,ts}'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
