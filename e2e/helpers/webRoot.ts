@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** The production web export the browser tests run against (`npm run build:web`). */
-export const WEB_ROOT = path.resolve(__dirname, '../../dist');
+// E2E_WEB_ROOT picks another export folder (a private build next to a shared checkout).
+export const WEB_ROOT = process.env.E2E_WEB_ROOT
+  ? path.resolve(process.env.E2E_WEB_ROOT)
+  : path.resolve(__dirname, '../../dist');
 
 export function assertWebExport(): void {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
