@@ -1,6 +1,9 @@
 import * as Linking from 'expo-linking';
 
+// Lint resolves both paths to the web file; jest (and Metro) pick index.ts for the first.
+// eslint-disable-next-line import/no-duplicates
 import { linking } from '../index';
+// eslint-disable-next-line import/no-duplicates
 import { linking as webLinking } from '../index.web';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));

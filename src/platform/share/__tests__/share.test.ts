@@ -1,6 +1,9 @@
 import { Share } from 'react-native';
 
+// Lint resolves both paths to the web file; jest (and Metro) pick index.ts for the first.
+// eslint-disable-next-line import/no-duplicates
 import { share } from '../index';
+// eslint-disable-next-line import/no-duplicates
 import { share as webShare } from '../index.web';
 
 function withNavigator(nav: Partial<Navigator>): void {
