@@ -54,6 +54,7 @@ function DateRangeBody({
     <View style={styles.body}>
       <View style={styles.calendarBox} testID="date-range-picker">
         <Calendar
+          testID="range-calendar"
           markingType="period"
           markedDates={marks(range)}
           enableSwipeMonths

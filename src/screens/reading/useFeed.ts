@@ -73,12 +73,18 @@ export function useSuggestions(services: FeedServices) {
     [services],
   );
 
-  return { suggestions, getSuggestions };
+  /** The field was set by the app (a chosen suggestion, speech): nothing to suggest for it. */
+  const seen = useCallback((text: string) => {
+    clearTimeout(timer.current);
+    lastSeen.current = text;
+  }, []);
+
+  return { suggestions, getSuggestions, seen };
 }
 
 export function useFeed(services: FeedServices = defaultFeedServices) {
   const { state, ref, apply } = useFeedStore();
-  const { suggestions, getSuggestions } = useSuggestions(services);
+  const { suggestions, getSuggestions, seen } = useSuggestions(services);
 
   const fetchPosts = useCallback(async () => {
     const asked = apply({ type: 'fetchStart' });
@@ -123,11 +129,11 @@ export function useFeed(services: FeedServices = defaultFeedServices) {
         reload({ trigger: 'submitted', text });
       },
       suggestionChosen(text: string) {
-        getSuggestions(text);
+        seen(text);
         reload({ trigger: 'suggestion', text });
       },
       spoken(text: string) {
-        getSuggestions(text);
+        seen(text);
         reload({ trigger: 'speech', text });
       },
       filterApplied(criteria: SearchPostModel) {
@@ -139,7 +145,7 @@ export function useFeed(services: FeedServices = defaultFeedServices) {
       /** The reload a card belongs to, for flows that finish after a dialog. */
       generation: () => ref.current.generation,
     }),
-    [apply, fetchPosts, getSuggestions, reload, ref],
+    [apply, fetchPosts, getSuggestions, seen, reload, ref],
   );
 
   return { state, suggestions, ...controls };
