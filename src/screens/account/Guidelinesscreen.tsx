@@ -57,7 +57,8 @@ export function Guidelinesscreen({ navigation }: Props) {
         Animated.timing(scale, {
           toValue: 1,
           duration: 300,
-          useNativeDriver: Platform.OS !== 'web',
+          // One small view for 300 ms: the JS driver is plenty and keeps web and native alike.
+          useNativeDriver: false,
         }).start();
       } else {
         setIsLastPage(false);

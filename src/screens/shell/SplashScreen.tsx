@@ -69,7 +69,7 @@ export function SplashScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={styles.screen} accessibilityLabel="Caselark" accessibilityRole="image">
+    <View style={styles.screen} accessible accessibilityLabel="Caselark" accessibilityRole="image">
       <Image source={splashPicture} style={styles.picture} resizeMode="cover" />
     </View>
   );

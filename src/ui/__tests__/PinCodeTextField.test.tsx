@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -67,7 +68,7 @@ function settle() {
 
 function cellText(index: number): string {
   const cell = screen.getByTestId(`pin-code-cell-${index}`);
-  const texts = cell.findAll((node) => typeof node.type === 'string' && node.type === 'Text');
+  const texts = cell.findAll((node) => (node.type as unknown) === 'Text');
   // The last layer is the character that stays; the one before it is fading out.
   return texts.length ? String(texts[texts.length - 1].props.children ?? '') : '';
 }

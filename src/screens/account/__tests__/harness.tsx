@@ -50,7 +50,6 @@ export function makeNavigation(canGoBack = true): TestNavigation {
 
 /** Screen props for a route, with the recording navigation. */
 export function screenProps<P = undefined>(navigation: TestNavigation, params?: P) {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { navigation: navigation as any, route: { key: 'test', name: 'test', params } as any };
 }
 

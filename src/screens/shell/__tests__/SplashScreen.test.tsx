@@ -1,0 +1,153 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { waitFor } from '@testing-library/react-native';
+
+import { UserModel } from '@/api/models/UserModel';
+import { UserRepository } from '@/api/UserRepository';
+import { UserServices } from '@/api/UserServices';
+import {
+  makeNavigation,
+  recordDialogs,
+  renderScreen,
+  screenProps,
+} from '@/screens/account/__tests__/harness';
+import { Build } from '@/utils/Build';
+import { boolValues, preferenceValues, resetPreferences } from '@test/fakes/preferences';
+
+import { SplashScreen } from '../SplashScreen';
+
+jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
+jest.mock('@/platform/back', () => require('@test/fakes/back'));
+
+const blocked = 'Your account is blocked by admin please contact us on ' + Build.supportEmail;
+const profile = (fields: Partial<UserModel>) =>
+  new UserModel({ id: 'u1', phoneNumber: 9000000002, isDeleted: false, ...fields });
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  resetPreferences();
+  UserRepository.publish(undefined);
+});
+
+type Row = {
+  name: string;
+  token?: string;
+  seen?: boolean;
+  held?: UserModel;
+  fetched?: UserModel;
+  replace?: string;
+  push?: string;
+  dialogs: string[];
+  stored: Record<string, string>;
+  seenAfter?: boolean;
+  requests: number;
+};
+
+const rows: Row[] = [
+  {
+    name: 'first start',
+    dialogs: [],
+    replace: '/guidelines',
+    stored: {},
+    seenAfter: true,
+    requests: 0,
+  },
+  {
+    name: 'no token, onboarding seen',
+    seen: true,
+    dialogs: [],
+    replace: '/signin',
+    stored: {},
+    seenAfter: true,
+    requests: 0,
+  },
+  {
+    name: 'verified',
+    token: 't',
+    fetched: profile({ isMobileVerified: true }),
+    dialogs: [],
+    replace: '/dashboard',
+    stored: { token: 't' },
+    requests: 1,
+  },
+  {
+    name: 'unverified',
+    token: 't',
+    fetched: profile({ isMobileVerified: false }),
+    dialogs: [],
+    replace: '/otp',
+    stored: { token: 't', phoneNumber: '9000000002' },
+    requests: 1,
+  },
+  {
+    name: 'blocked and verified',
+    token: 't',
+    fetched: profile({ isDeleted: true, isMobileVerified: true }),
+    dialogs: [`ok:${blocked}:cross`],
+    stored: { token: 't' },
+    requests: 1,
+  },
+  {
+    name: 'profile read failed',
+    token: 't',
+    dialogs: [],
+    push: '/signin',
+    stored: { token: 't' },
+    requests: 1,
+  },
+  {
+    name: 'profile already held',
+    token: 't',
+    held: profile({ isMobileVerified: true }),
+    dialogs: [],
+    replace: '/dashboard',
+    stored: { token: 't' },
+    requests: 0,
+  },
+];
+
+describe('SplashScreen start decision', () => {
+  it.each(rows)('$name', async (row) => {
+    resetPreferences(row.token ? { token: row.token } : {});
+    if (row.seen !== undefined) boolValues.set('seen', row.seen);
+    if (row.held) UserRepository.publish(row.held);
+    const storeBool = jest.spyOn(
+      jest.requireMock<typeof import('@test/fakes/preferences')>('@/platform/preferences')
+        .preferences,
+      'setBool',
+    );
+    const getUserDetails = jest
+      .spyOn(UserServices.prototype, 'getUserDetails')
+      .mockResolvedValue(row.fetched);
+    const dialogs = recordDialogs();
+    const navigation = makeNavigation();
+
+    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+
+    await waitFor(() => {
+      const moved = navigation.replace.mock.calls.length + navigation.push.mock.calls.length;
+      expect(moved > 0 || dialogs.events.length > 0).toBe(true);
+    });
+    expect(navigation.replace.mock.calls).toEqual(row.replace ? [[row.replace]] : []);
+    expect(navigation.push.mock.calls).toEqual(row.push ? [[row.push]] : []);
+    expect(dialogs.events).toEqual(row.dialogs);
+    expect(Object.fromEntries(preferenceValues)).toEqual(row.stored);
+    expect(boolValues.get('seen')).toBe(row.seenAfter);
+    // "seen" is written on the very first start only.
+    expect(storeBool).toHaveBeenCalledTimes(row.name === 'first start' ? 1 : 0);
+    expect(getUserDetails).toHaveBeenCalledTimes(row.requests);
+  });
+
+  it('a failing preference store leaves the splash picture in place', async () => {
+    const prefs =
+      jest.requireMock<typeof import('@test/fakes/preferences')>('@/platform/preferences');
+    jest.spyOn(prefs.preferences, 'getItem').mockRejectedValue(new Error('store broken'));
+    const navigation = makeNavigation();
+    const dialogs = recordDialogs();
+    const screen = renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(dialogs.events).toEqual([]);
+    expect(screen.getByRole('image', { name: 'Caselark' })).toBeTruthy();
+  });
+});
