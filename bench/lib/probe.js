@@ -1,0 +1,184 @@
+// In-page probe, injected before any script of the page runs (app and floors alike, so both are
+// measured the same way). Plain JavaScript on purpose: it is sent to the browser as text.
+(() => {
+  if (window.__bench || window.top !== window) return;
+  const cfg = window.__benchConfig || {};
+  const B = (window.__bench = { lastTap: null, lastKey: null, watches: {} });
+  document.addEventListener('pointerdown', (e) => (B.lastTap = e.timeStamp), true);
+  document.addEventListener('keydown', (e) => (B.lastKey = e.timeStamp), true);
+
+  const norm = (f) => f.trim().replace(/^["']|["']$/g, '').toLowerCase();
+
+  // Text drawn in a web font that is still loading with font-display auto/block is invisible.
+  const fontBlocks = (el) => {
+    const doc = el.ownerDocument;
+    const fam = norm(doc.defaultView.getComputedStyle(el).fontFamily.split(',')[0] || '');
+    const faces = [];
+    doc.fonts.forEach((f) => norm(f.family) === fam && faces.push(f));
+    if (faces.length === 0 || faces.some((f) => f.status === 'loaded')) return false;
+    return faces.some((f) => f.display === 'auto' || f.display === 'block');
+  };
+
+  const shown = (el) => {
+    let opacity = 1;
+    for (let e = el; e; e = e.parentElement) {
+      const s = e.ownerDocument.defaultView.getComputedStyle(e);
+      if (s.display === 'none' || s.visibility === 'hidden') return false;
+      opacity *= parseFloat(s.opacity);
+    }
+    return opacity >= 0.5;
+  };
+
+  const inView = (r, w, h) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < h && r.right > 0 && r.left < w;
+
+  // exact: the text node holds the needle and nothing else (a suggestion row, not a card that
+  // happens to mention the same words).
+  const findIn = (doc, needle, exact) => {
+    if (!doc || !doc.body) return null;
+    const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const hit = exact ? n.data.trim() === needle : n.data.includes(needle);
+      if (hit && n.parentElement) return n.parentElement;
+    }
+    return null;
+  };
+
+  // Visible: in the viewport (of its frame, and the frame in the page), at least half opaque,
+  // and not waiting for a blocking web font.
+  const visible = (el) => {
+    const doc = el.ownerDocument;
+    const win = doc.defaultView;
+    if (!inView(el.getBoundingClientRect(), win.innerWidth, win.innerHeight)) return false;
+    if (!shown(el) || fontBlocks(el)) return false;
+    const frame = win.frameElement;
+    if (frame) {
+      if (!inView(frame.getBoundingClientRect(), innerWidth, innerHeight)) return false;
+      if (!shown(frame)) return false;
+    }
+    return true;
+  };
+
+  let dirty = true;
+  new MutationObserver(() => (dirty = true)).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+
+  B.visibleNow = (needle, exact) => {
+    const el = findIn(document, needle, exact);
+    return !!el && visible(el);
+  };
+
+  /** Resolves with performance.now() of the first frame in which `needle` is visible. */
+  B.watch = (name, needle, frames, exact) => {
+    const w = { time: null, candidate: null };
+    w.promise = new Promise((resolve) => {
+      const tick = () => {
+        const now = performance.now();
+        if (w.candidate && !w.candidate.isConnected) w.candidate = null;
+        if (!w.candidate && (dirty || frames)) {
+          dirty = false;
+          w.candidate = findIn(document, needle, exact);
+          if (!w.candidate && frames) {
+            for (const f of document.querySelectorAll('iframe')) {
+              let d = null;
+              try {
+                d = f.contentDocument;
+              } catch {
+                d = null;
+              }
+              w.candidate = findIn(d, needle, exact);
+              if (w.candidate) break;
+            }
+          }
+        }
+        if (w.candidate && visible(w.candidate)) {
+          w.time = now;
+          resolve(now);
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    B.watches[name] = w;
+    return w.promise;
+  };
+
+  /** The element that scrolls the feed: the tallest scrollable box (or the document). */
+  B.scroller = () => {
+    let best = document.scrollingElement;
+    let bestHeight = best ? best.scrollHeight - best.clientHeight : 0;
+    for (const el of document.querySelectorAll('div')) {
+      const extra = el.scrollHeight - el.clientHeight;
+      if (extra <= bestHeight + 10) continue;
+      const oy = getComputedStyle(el).overflowY;
+      if (oy === 'auto' || oy === 'scroll') {
+        best = el;
+        bestHeight = extra;
+      }
+    }
+    return best;
+  };
+
+  B.toEnd = () => {
+    const el = B.scroller();
+    el.scrollTop = el.scrollHeight;
+    return { top: el.scrollTop, height: el.scrollHeight };
+  };
+
+  /**
+   * Scrolls the feed from its current place towards the end at `speed` px/s, one step per frame
+   * (time based, so a slow frame makes a bigger step, as a finger would), and records every
+   * frame interval and the long tasks on the way.
+   */
+  B.scrollRun = (speed, maxMs) =>
+    new Promise((resolve) => {
+      const el = B.scroller();
+      const intervals = [];
+      let longTasks = 0;
+      let longTaskCount = 0;
+      const obs = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          longTasks += e.duration;
+          longTaskCount += 1;
+        }
+      });
+      obs.observe({ type: 'longtask' });
+      const start = el.scrollTop;
+      let t0 = null;
+      let last = null;
+      const tick = (ts) => {
+        if (last !== null) intervals.push(ts - last);
+        last = ts;
+        if (t0 === null) t0 = ts;
+        // Stop short of the end: reaching it would start the next page.
+        const max = el.scrollHeight - el.clientHeight - 40;
+        const target = start + (speed * (ts - t0)) / 1000;
+        el.scrollTop = Math.min(target, max);
+        if (target >= max || ts - t0 > maxMs) {
+          setTimeout(() => {
+            for (const e of obs.takeRecords()) {
+              longTasks += e.duration;
+              longTaskCount += 1;
+            }
+            obs.disconnect();
+            resolve({
+              intervals,
+              longTasks,
+              longTaskCount,
+              distance: el.scrollTop - start,
+              duration: ts - t0,
+              reachedEnd: target >= max,
+            });
+          }, 200);
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
+  if (cfg.firstText) B.watch('first', cfg.firstText, false);
+})();

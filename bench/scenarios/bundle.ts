@@ -1,0 +1,48 @@
+// Bundle size: the web JS (minified, gzip -9) and the Android Hermes bytecode, beside a blank
+// Expo SDK 56 TypeScript app exported in the same run from the same installed packages.
+// Builds are deterministic, so each size is one measurement.
+import { hermesSize, webSize } from '../lib/build';
+import type { Figure } from '../lib/report';
+
+const S = 'Bundle size';
+
+export function bundle(dirs: { appWeb: string; appAndroid?: string; blankWeb: string; blankAndroid?: string }): Figure[] {
+  const app = webSize(dirs.appWeb);
+  const blank = webSize(dirs.blankWeb);
+  const kb = (b: number) => [b / 1024];
+  const figures: Figure[] = [
+    { scenario: S, name: 'web: JS loaded by the first screen, gzip', unit: 'KB', values: kb(app.initialGzip) },
+    {
+      scenario: S,
+      name: `web: all JS, gzip (${app.chunks} file${app.chunks === 1 ? '' : 's'})`,
+      unit: 'KB',
+      values: kb(app.totalGzip),
+    },
+    { scenario: S, name: 'web: blank app JS, gzip', unit: 'KB', values: kb(blank.totalGzip) },
+    {
+      scenario: S,
+      name: 'web: first-screen JS ÷ blank',
+      unit: 'x',
+      values: [app.initialGzip / blank.totalGzip],
+      goal: { text: '≤ 3.5', pass: (m) => m <= 3.5 },
+    },
+    { scenario: S, name: 'web: all JS ÷ blank', unit: 'x', values: [app.totalGzip / blank.totalGzip] },
+    { scenario: S, name: 'web: first-screen JS, minified', unit: 'KB', values: kb(app.initialRaw) },
+  ];
+  if (dirs.appAndroid && dirs.blankAndroid) {
+    const a = hermesSize(dirs.appAndroid);
+    const b = hermesSize(dirs.blankAndroid);
+    figures.push(
+      { scenario: S, name: 'Android: Hermes bytecode', unit: 'KB', values: kb(a) },
+      { scenario: S, name: 'Android: blank app Hermes bytecode', unit: 'KB', values: kb(b) },
+      {
+        scenario: S,
+        name: 'Android: bytecode ÷ blank',
+        unit: 'x',
+        values: [a / b],
+        goal: { text: '≤ 2.5', pass: (m) => m <= 2.5 },
+      },
+    );
+  }
+  return figures;
+}

@@ -1,0 +1,124 @@
+// Long feed scrolling: load 50 pages (1,000 cards) by scrolling to the end, then, under CPU ×4,
+// scroll from the top towards the end at a steady speed, recording every frame interval
+// (requestAnimationFrame deltas) and the long tasks. The JS heap after 20 and after 1,000 cards.
+// The same run measures the feed on FlatList and on FlashList, alternating.
+import { heapAfterGc, setThrottle } from '../lib/browser';
+import type { ListKind } from '../lib/build';
+import { within, type BenchContext, type Served } from '../lib/context';
+import { openFeed, sleep } from '../lib/feed';
+import { log } from '../lib/proc';
+import type { BenchWindow, ScrollResult } from '../lib/pageTypes';
+import type { Figure } from '../lib/report';
+import { percentile } from '../lib/stats';
+
+const S = 'Long feed scrolling';
+const PAGES = 50;
+const FRAME_BUDGET = 1000 / 60;
+
+interface Run {
+  scroll: ScrollResult;
+  heap20: number;
+  heap1000: number;
+  domNodes: number;
+  loadMs: number;
+  listHeight: number;
+}
+
+async function loadPages(p: Awaited<ReturnType<typeof openFeed>>, pages: number): Promise<void> {
+  let maxPage = 1;
+  p.page.on('response', (r) => {
+    const u = r.url();
+    if (!u.includes('/v2/search/')) return;
+    const k = Number(new URL(u).searchParams.get('pageIndex'));
+    if (k > maxPage) maxPage = k;
+  });
+  const started = Date.now();
+  while (maxPage < pages) {
+    if (Date.now() - started > 240_000) throw new Error(`only ${maxPage} pages loaded in 240 s`);
+    await p.page.evaluate(() => (window as unknown as BenchWindow).__bench.toEnd());
+    await sleep(60);
+  }
+  // Let the last page render.
+  await sleep(1000);
+}
+
+async function once(ctx: BenchContext, app: Served, speed: number | undefined, maxMs: number) {
+  const p = await openFeed(ctx, app, { throttle: false });
+  try {
+    await sleep(500);
+    const heap20 = await heapAfterGc(p.cdp);
+    const t0 = Date.now();
+    await loadPages(p, PAGES);
+    const loadMs = Date.now() - t0;
+    const listHeight = await p.page.evaluate(() => {
+      const el = (window as unknown as BenchWindow).__bench.scroller();
+      el.scrollTop = 0;
+      return el.scrollHeight;
+    });
+    await sleep(1500);
+    await setThrottle(p.cdp, true);
+    const v = speed ?? Math.max(3000, Math.round(listHeight / (maxMs / 1000)));
+    const scroll = await within(
+      maxMs + 60_000,
+      'scroll',
+      p.page.evaluate(([s, m]) => (window as unknown as BenchWindow).__bench.scrollRun(s, m), [v, maxMs]),
+    );
+    await setThrottle(p.cdp, false);
+    const heap1000 = await heapAfterGc(p.cdp);
+    const domNodes = await p.page.evaluate(() => document.getElementsByTagName('*').length);
+    return { run: { scroll, heap20, heap1000, domNodes, loadMs, listHeight } as Run, speed: v };
+  } finally {
+    await p.close();
+  }
+}
+
+export async function feedScroll(ctx: BenchContext): Promise<Figure[]> {
+  const kinds = (['flatlist', 'flashlist'] as ListKind[]).filter((k) => ctx.lists[k]);
+  if (kinds.length === 0) throw new Error('no list variant built');
+  const maxMs = ctx.quick ? 8000 : 20000;
+  const runs: Record<string, Run[]> = {};
+  // One speed for every run of both lists, fixed by the first run's list height, so that the
+  // whole list passes in about maxMs.
+  let speed: number | undefined;
+  for (let i = 0; i < ctx.runs; i++) {
+    const order = i % 2 === 0 ? kinds : [...kinds].reverse();
+    for (const k of order) {
+      const r = await once(ctx, ctx.lists[k]!, speed, maxMs);
+      speed ??= r.speed;
+      (runs[k] ??= []).push(r.run);
+      const iv = r.run.scroll.intervals;
+      log(
+        `${S}: ${k} run ${i + 1}: ${iv.length} frames, p95 ${percentile(iv, 95).toFixed(1)} ms, ` +
+          `long tasks ${r.run.scroll.longTasks.toFixed(0)} ms, heap ${(r.run.heap20 / 1e6).toFixed(1)} → ` +
+          `${(r.run.heap1000 / 1e6).toFixed(1)} MB, ${r.run.domNodes} elements, height ${r.run.listHeight} px, ` +
+          `${r.run.scroll.reachedEnd ? 'reached the end' : 'stopped at ' + r.run.scroll.distance.toFixed(0) + ' px'}`,
+      );
+    }
+  }
+  const figures: Figure[] = [];
+  const note = `${Math.round(speed ?? 0)} px/s`;
+  for (const k of kinds) {
+    const rs = runs[k];
+    const name = k === 'flatlist' ? 'FlatList' : 'FlashList';
+    const f = (n: string, unit: Figure['unit'], values: number[], goal?: Figure['goal'], extra?: string) =>
+      figures.push({ scenario: S, name: `${name}: ${n}`, unit, values, goal, note: extra });
+    f('frame p50', 'ms', rs.map((r) => percentile(r.scroll.intervals, 50)), undefined, note);
+    f('frame p95', 'ms', rs.map((r) => percentile(r.scroll.intervals, 95)), {
+      text: '≤ 16.7 ms',
+      pass: (m) => m <= FRAME_BUDGET,
+    });
+    f('frame p99', 'ms', rs.map((r) => percentile(r.scroll.intervals, 99)));
+    f(
+      'frames over 16.7 ms',
+      '%',
+      rs.map((r) => (100 * r.scroll.intervals.filter((x) => x > FRAME_BUDGET + 0.5).length) / r.scroll.intervals.length),
+    );
+    f('long tasks total', 'ms', rs.map((r) => r.scroll.longTasks));
+    f('JS heap after 20 cards', 'MB', rs.map((r) => r.heap20 / 1e6));
+    f('JS heap after 1,000 cards', 'MB', rs.map((r) => r.heap1000 / 1e6));
+    f('heap 1,000 ÷ heap 20', 'x', rs.map((r) => r.heap1000 / r.heap20), { text: '≤ 2.0', pass: (m) => m <= 2 });
+    f('elements in the page after', 'count', rs.map((r) => r.domNodes));
+    f('time to load 50 pages (no throttling)', 'ms', rs.map((r) => r.loadMs));
+  }
+  return figures;
+}

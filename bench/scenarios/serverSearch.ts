@@ -1,0 +1,129 @@
+// Server search at 100,000 generated posts: autocannon, 10 connections, 10 s per shape, against
+// the stand-in backend (FTS5) and, side by side, the same searches answered by a LIKE '%…%'
+// scan on the same database file (bench/scan-server.ts).
+import autocannon from 'autocannon';
+import { getJson, searchPath } from '../lib/api';
+import type { Child } from '../lib/proc';
+import { log } from '../lib/proc';
+import type { Figure } from '../lib/report';
+import { percentile } from '../lib/stats';
+
+const S = 'Server search, 100,000 posts';
+
+export interface Shape {
+  name: string;
+  path: string;
+  /** The scan peer answers this shape with a text scan (a shape without text has nothing to scan). */
+  text: boolean;
+}
+
+export function shapes(term: string, prefix: string): Shape[] {
+  return [
+    { name: `text only ("${term}")`, path: searchPath({ search: term }), text: true },
+    {
+      name: `text + two filters ("${term}", High Court, criminal)`,
+      path: searchPath({ search: term, courtType: '1', postType: '1' }),
+      text: true,
+    },
+    {
+      name: 'filters only (High Court, Nagpur Bench, Judgement, allowed)',
+      path: searchPath({ courtType: '1', courtSubType: '1', type: 'Judgement', result: 'ALLOWED' }),
+      text: false,
+    },
+    {
+      name: `suggestions ("${prefix}")`,
+      path: 'v1/get-suggestion/?suggestion=' + encodeURIComponent(prefix),
+      text: true,
+    },
+  ];
+}
+
+interface Measure {
+  p50: number;
+  p99: number;
+  rps: number;
+}
+
+async function load(base: string, path: string, token: string, seconds: number): Promise<Measure> {
+  const times: number[] = [];
+  const inst = autocannon({ url: base + path, connections: 10, duration: seconds, headers: { token } });
+  // autocannon's own histogram has 1 ms steps; the raw response times keep the fractions.
+  inst.on('response', (_c, status, _b, ms) => {
+    if (status >= 200 && status < 300) times.push(ms);
+  });
+  const r = await inst;
+  if (r.non2xx > 0 || r.errors > 0 || times.length === 0) {
+    throw new Error(`${path}: ${r.non2xx} non-2xx answers, ${r.errors} errors`);
+  }
+  return { p50: percentile(times, 50), p99: percentile(times, 99), rps: times.length / seconds };
+}
+
+async function check(base: string, path: string, token: string, what: string): Promise<number> {
+  const body = await getJson<{ responseCode: number; result: unknown[] }>(base, path, token);
+  if (body.responseCode !== 2000 || !Array.isArray(body.result)) {
+    throw new Error(`${what} ${path}: code ${body.responseCode}`);
+  }
+  return body.result.length;
+}
+
+export async function serverSearch(opts: {
+  api: string;
+  scan: Child;
+  token: string;
+  runs: number;
+  seconds: number;
+  term: string;
+  prefix: string;
+}): Promise<Figure[]> {
+  const list = shapes(opts.term, opts.prefix);
+  for (const s of list) {
+    const n = await check(opts.api, s.path, opts.token, 'FTS');
+    if (n === 0) throw new Error(`${s.name} finds nothing; choose another term`);
+    if (s.text) await check(opts.scan.url, s.path, opts.token, 'scan');
+  }
+  const fts: Record<string, Measure[]> = {};
+  const scan: Record<string, Measure[]> = {};
+  for (let i = 0; i < opts.runs; i++) {
+    for (const s of list) {
+      const order = i % 2 === 0 ? ['fts', 'scan'] : ['scan', 'fts'];
+      for (const which of order) {
+        if (which === 'scan' && !s.text) continue;
+        const base = which === 'fts' ? opts.api : opts.scan.url;
+        const m = await load(base, s.path, opts.token, opts.seconds);
+        ((which === 'fts' ? fts : scan)[s.name] ??= []).push(m);
+        log(`${S}: run ${i + 1} ${which} ${s.name}: p50 ${m.p50.toFixed(2)} ms, p99 ${m.p99.toFixed(2)} ms, ${m.rps.toFixed(0)} req/s`);
+      }
+    }
+  }
+  const figures: Figure[] = [];
+  for (const s of list) {
+    const f = fts[s.name];
+    figures.push(
+      { scenario: S, name: `${s.name}: FTS p50`, unit: 'ms', values: f.map((m) => m.p50) },
+      {
+        scenario: S,
+        name: `${s.name}: FTS p99`,
+        unit: 'ms',
+        values: f.map((m) => m.p99),
+        goal: { text: '≤ 50 ms', pass: (m) => m <= 50 },
+      },
+      { scenario: S, name: `${s.name}: FTS throughput`, unit: 'req/s', values: f.map((m) => m.rps) },
+    );
+    const l = scan[s.name];
+    if (l) {
+      figures.push(
+        { scenario: S, name: `${s.name}: LIKE scan p50`, unit: 'ms', values: l.map((m) => m.p50) },
+        { scenario: S, name: `${s.name}: LIKE scan p99`, unit: 'ms', values: l.map((m) => m.p99) },
+        { scenario: S, name: `${s.name}: LIKE scan throughput`, unit: 'req/s', values: l.map((m) => m.rps) },
+        {
+          scenario: S,
+          name: `${s.name}: scan p50 ÷ FTS p50`,
+          unit: 'x',
+          values: l.map((m, i) => m.p50 / f[i].p50),
+          goal: { text: '≥ 20', pass: (m) => m >= 20 },
+        },
+      );
+    }
+  }
+  return figures;
+}
