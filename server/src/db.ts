@@ -137,7 +137,34 @@ const migrations: string[] = [
     createdAt INTEGER NOT NULL
   );
   `,
+  // Newest-first pages without sorting: sortKey orders posts by decision day, then by insertion,
+  // and doubles as the search index's rowid so a text search can walk matches in that order and stop.
+  `
+  ALTER TABLE posts ADD COLUMN sortKey INTEGER;
+  UPDATE posts SET sortKey = (CAST(julianday(decidedDate) - julianday('1800-01-01') AS INTEGER) * 67108864) + rowid;
+  CREATE UNIQUE INDEX posts_sort ON posts(sortKey);
+  DROP INDEX posts_date;
+  DROP INDEX posts_court_date;
+  DROP TABLE posts_fts;
+  CREATE VIRTUAL TABLE posts_fts USING fts5(
+    parties, judges, importantPoints, headNote, result, localText,
+    content='', contentless_delete=1,
+    tokenize='unicode61 remove_diacritics 2', prefix='2 3'
+  );
+  INSERT INTO posts_fts (rowid, parties, judges, importantPoints, headNote, result, localText)
+    SELECT sortKey, appelentName || char(10) || respondentName, judges, importantPoints, headNote, result,
+      concat_ws(char(10), importantPointsHindi, importantPointsMarathi, importantPointsGujrati,
+        headNoteHindi, headNoteMarathi, headNoteGujrati, resultHindi, resultMarathi, resultGujrati)
+    FROM posts;
+  `,
 ];
+
+/** Decision day and insertion order in one integer (2^26 posts per day at most). */
+export const SORT_DAY = 67108864;
+export function sortKeyOf(decidedDate: string, rowid: number): number {
+  const day = Math.floor((Date.parse(decidedDate.slice(0, 10) + 'T00:00:00Z') - Date.UTC(1800, 0, 1)) / 86_400_000);
+  return day * SORT_DAY + rowid;
+}
 
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });

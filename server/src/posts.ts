@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { DB } from './db';
+import { sortKeyOf, type DB } from './db';
 
 export type ResultCode = 'ALLOWED' | 'DISMISSED' | 'DISPOSED';
 
@@ -40,6 +40,7 @@ export interface PostInput {
 
 export interface PostRow extends Required<Omit<PostInput, 'courtSubType'>> {
   rowid: number;
+  sortKey: number;
   courtSubType: number | null;
 }
 
@@ -51,7 +52,7 @@ const COLUMNS = [
   'headNote', 'headNoteHindi', 'headNoteMarathi', 'headNoteGujrati',
   'result', 'resultHindi', 'resultMarathi', 'resultGujrati', 'resultCode',
   'type', 'postType', 'courtType', 'courtSubType', 'inFavourOf', 'links',
-  'caseReffered', 'actsReffered', 'fullJudgement', 'origin',
+  'caseReffered', 'actsReffered', 'fullJudgement', 'origin', 'rowid', 'sortKey',
 ] as const;
 
 /** Prepared insert of posts and their search text; call inside a transaction for batches. */
@@ -63,8 +64,11 @@ export function postInserter(db: DB): (p: PostInput) => number {
     `INSERT INTO posts_fts (rowid, parties, judges, importantPoints, headNote, result, localText)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
+  let lastRowid = (db.prepare('SELECT coalesce(max(rowid), 0) AS n FROM posts').get() as { n: number }).n;
   return (p) => {
     const id = p.id ?? newId();
+    const rowid = ++lastRowid;
+    const sortKey = sortKeyOf(p.decidedDate, rowid);
     const row = {
       id,
       pid: p.pid ?? id,
@@ -96,15 +100,17 @@ export function postInserter(db: DB): (p: PostInput) => number {
       actsReffered: p.actsReffered ?? null,
       fullJudgement: p.fullJudgement ?? null,
       origin: p.origin ?? 0,
+      rowid,
+      sortKey,
     };
-    const rowid = Number(insert.run(row).lastInsertRowid);
+    insert.run(row);
     const local = [
       row.importantPointsHindi, row.importantPointsMarathi, row.importantPointsGujrati,
       row.headNoteHindi, row.headNoteMarathi, row.headNoteGujrati,
       row.resultHindi, row.resultMarathi, row.resultGujrati,
     ].filter(Boolean).join('\n');
     insertFts.run(
-      rowid,
+      sortKey,
       `${row.appelentName}\n${row.respondentName}`,
       row.judges,
       row.importantPoints,

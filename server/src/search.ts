@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import { SORT_DAY, sortKeyOf, type DB } from './db';
 import type { PostRow } from './posts';
 
 export class QueryError extends Error {}
@@ -80,15 +80,27 @@ export function parseSearchQuery(q: Record<string, unknown>): SearchCriteria {
   return c;
 }
 
-/** One page of posts, newest decision first. The match set is never ranked, only walked in date order. */
+/**
+ * One page of posts, newest decision first. Nothing is ranked or sorted: the search index is walked
+ * in descending sortKey order (decision day, then insertion), filters are checked row by row, and
+ * the walk stops once the page is full.
+ */
 export function searchPosts(db: DB, c: SearchCriteria): PostRow[] {
   const where: string[] = [];
   const args: unknown[] = [];
+  let fts: string | undefined;
   if (c.text !== undefined) {
-    const fts = toFtsQuery(c.text);
+    fts = toFtsQuery(c.text);
     if (fts === undefined) return [];
-    where.push('p.rowid IN (SELECT rowid FROM posts_fts WHERE posts_fts MATCH ?)');
-    args.push(fts);
+  }
+  const key = fts ? 'f.rowid' : 'p.sortKey';
+  if (c.startDate !== undefined) {
+    where.push(`${key} >= ?`);
+    args.push(sortKeyOf(c.startDate, 0));
+  }
+  if (c.endDate !== undefined) {
+    where.push(`${key} < ?`);
+    args.push(sortKeyOf(c.endDate, 0) + SORT_DAY);
   }
   if (c.type !== undefined) {
     where.push('p.type = ? COLLATE NOCASE');
@@ -98,24 +110,23 @@ export function searchPosts(db: DB, c: SearchCriteria): PostRow[] {
     where.push('p.resultCode = ? COLLATE NOCASE');
     args.push(c.result.trim());
   }
-  if (c.startDate !== undefined) {
-    where.push('p.decidedDate >= ?');
-    args.push(c.startDate);
-  }
-  if (c.endDate !== undefined) {
-    where.push('p.decidedDate <= ?');
-    args.push(c.endDate);
-  }
-  for (const key of ['postType', 'courtType', 'courtSubType', 'inFavourOf'] as const) {
-    if (c[key] !== undefined) {
-      where.push(`p.${key} = ?`);
-      args.push(c[key]);
+  for (const k of ['postType', 'courtType', 'courtSubType', 'inFavourOf'] as const) {
+    if (c[k] !== undefined) {
+      where.push(`p.${k} = ?`);
+      args.push(c[k]);
     }
   }
+  const page = [c.pageSize, (c.pageIndex - 1) * c.pageSize];
+  if (fts) {
+    // CROSS JOIN keeps the index walk as the outer loop, in its own order.
+    const sql = `SELECT p.* FROM posts_fts f CROSS JOIN posts p ON p.sortKey = f.rowid
+      WHERE posts_fts MATCH ?${where.length ? ' AND ' + where.join(' AND ') : ''}
+      ORDER BY f.rowid DESC LIMIT ? OFFSET ?`;
+    return db.prepare(sql).all(fts, ...args, ...page) as PostRow[];
+  }
   const sql = `SELECT p.* FROM posts p ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
-    ORDER BY p.decidedDate DESC, p.rowid DESC LIMIT ? OFFSET ?`;
-  args.push(c.pageSize, (c.pageIndex - 1) * c.pageSize);
-  return db.prepare(sql).all(...args) as PostRow[];
+    ORDER BY p.sortKey DESC LIMIT ? OFFSET ?`;
+  return db.prepare(sql).all(...args, ...page) as PostRow[];
 }
 
 export interface Suggestion {
