@@ -10,6 +10,9 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/test/setup.ts'],
       moduleNameMapper: {
+        // jest-expo points react-native-vector-icons at @expo/vector-icons; the font files stay.
+        '^react-native-vector-icons/Fonts/(.*)$':
+          '<rootDir>/node_modules/react-native-vector-icons/Fonts/$1',
         '^@/(.*)$': '<rootDir>/src/$1',
         '^@test/(.*)$': '<rootDir>/test/$1',
       },
@@ -29,7 +32,9 @@ module.exports = {
         '^@test/(.*)$': '<rootDir>/test/$1',
       },
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(rxjs|date-fns|expo/virtual|content-disposition))'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(rxjs|date-fns|expo/virtual|content-disposition))',
+      ],
     },
     {
       displayName: 'server',

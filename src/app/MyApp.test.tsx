@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { back } from '@test/fakes/back';
+import { changeConnection, resetNetwork } from '@test/fakes/network';
+import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+
+import { firebaseCloudMessagingListeners } from './push';
+import { versionCheck } from './versionCheck';
+
+jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
+jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
+jest.mock('@/platform/share', () => require('@test/fakes/share'));
+jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'));
+jest.mock('@/platform/contacts', () => require('@test/fakes/contacts'));
+jest.mock('@/platform/push', () => require('@test/fakes/push'));
+jest.mock('@/platform/remoteConfig', () => require('@test/fakes/remoteConfig'));
+jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
+jest.mock('@/platform/print', () => require('@test/fakes/print'));
+jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'));
+jest.mock('@/platform/webview', () => require('@test/fakes/webview'));
+jest.mock('@/platform/back', () => require('@test/fakes/back'));
+jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
+jest.mock('@/platform/network', () => require('@test/fakes/network'));
+jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
+jest.mock('lottie-react-native', () => () => null);
+jest.mock('./versionCheck', () => ({ versionCheck: jest.fn(async () => undefined) }));
+jest.mock('./push', () => ({ firebaseCloudMessagingListeners: jest.fn() }));
+// The splash decision has its own tests; here it only has to show up.
+jest.mock('@/screens/shell/SplashScreen', () => ({
+  SplashScreen: ({ online }: { online?: boolean }) => {
+    const { Text: T } = require('react-native');
+    return <T>{online ? 'home splash' : 'splash'}</T>;
+  },
+}));
+
+const { MyApp } = require('./MyApp') as typeof import('./MyApp');
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function waitForFonts() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 750)));
+}
+
+it('starts offline, then follows the connection monitor online and offline again', async () => {
+  resetNetwork('none', false);
+  resetPreferences();
+  render(<MyApp />);
+  await waitForFonts();
+  await flush();
+
+  // Start-up steps all ran; the placeholder push token is written.
+  expect(versionCheck).toHaveBeenCalledTimes(1);
+  expect(firebaseCloudMessagingListeners).toHaveBeenCalledTimes(1);
+  expect(preferenceValues.get('gtoken')).toBe('token');
+
+  // The home is the offline screen, and the monitor pushed another one over it.
+  expect(screen.getByText('oh no!')).toBeTruthy();
+  expect(screen.getByText('Check your connection or try again.')).toBeTruthy();
+
+  // Back on the offline screen asks, and keeps the screen.
+  act(() => {
+    expect(back.press()).toBe(true);
+  });
+  expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+  act(() => {
+    expect(back.press()).toBe(true);
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+
+  // Wi-Fi comes up: the monitor pushes a splash screen.
+  await act(async () => changeConnection('wifi'));
+  await flush();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.getByText('splash')).toBeTruthy();
+
+  // The connection goes: the offline screen comes over the splash screen.
+  await act(async () => changeConnection('none'));
+  await flush();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.getAllByText('oh no!').length).toBeGreaterThan(0);
+});

@@ -1,0 +1,138 @@
+import { StackActions } from '@react-navigation/native';
+
+import type { ConnectionType } from '@/platform/network/types';
+import { changeConnection, listenerCount, networkState, resetNetwork } from '@test/fakes/network';
+
+import { MyConnectivity, type AppNavigator, type StatusMessage } from './MyConnectivity';
+
+jest.mock('@/platform/network', () => require('@test/fakes/network'));
+
+// The app has one monitor for its whole life; each test builds its own through the private
+// factory the shared instance comes from.
+function freshMonitor(): MyConnectivity {
+  return (MyConnectivity as unknown as { _internal(): MyConnectivity })._internal();
+}
+
+function fakeNavigator(ready = true) {
+  const state = { ready };
+  const dispatch = jest.fn();
+  const navigator: AppNavigator & { dispatch: jest.Mock } = {
+    isReady: () => state.ready,
+    dispatch,
+  };
+  return { navigator, dispatch, state };
+}
+
+const pushedNames = (dispatch: jest.Mock) =>
+  dispatch.mock.calls.map(([action]) => (action.payload as { name: string }).name);
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => resetNetwork());
+
+describe('MyConnectivity.initialise', () => {
+  it.each<[ConnectionType, boolean, string, StatusMessage]>([
+    ['none', false, 'Nointernet', { none: false }],
+    ['wifi', true, 'SplashScreen', { wifi: true }],
+    ['mobile', true, 'SplashScreen', { mobile: true }],
+    // Connected, but the backend does not answer: the splash still comes, the status says so.
+    ['wifi', false, 'SplashScreen', { wifi: false }],
+  ])(
+    'starting on %s (backend answers: %s) pushes %s and sends %p',
+    async (type, reachable, screen, message) => {
+      resetNetwork(type, reachable);
+      const monitor = freshMonitor();
+      const messages: StatusMessage[] = [];
+      monitor.myStream.subscribe((m) => messages.push(m));
+      const { navigator, dispatch } = fakeNavigator();
+
+      await monitor.initialise(navigator);
+      await flush();
+
+      expect(pushedNames(dispatch)).toEqual([screen]);
+      expect(dispatch.mock.calls[0][0]).toEqual(StackActions.push(screen));
+      expect(messages).toEqual([message]);
+    },
+  );
+
+  it('follows every change: one status message and one pushed screen each, in order', async () => {
+    resetNetwork('wifi', true);
+    const monitor = freshMonitor();
+    const messages: StatusMessage[] = [];
+    monitor.myStream.subscribe((m) => messages.push(m));
+    const { navigator, dispatch } = fakeNavigator();
+    await monitor.initialise(navigator);
+    await flush();
+
+    changeConnection('mobile');
+    await flush();
+    networkState.reachable = false;
+    changeConnection('none');
+    await flush();
+
+    expect(pushedNames(dispatch)).toEqual(['SplashScreen', 'SplashScreen', 'Nointernet']);
+    expect(messages).toEqual([{ wifi: true }, { mobile: true }, { none: false }]);
+  });
+
+  it('probes the configured backend address', async () => {
+    resetNetwork('wifi', true);
+    const { Build } = require('@/utils/Build') as typeof import('@/utils/Build');
+    await freshMonitor().initialise(fakeNavigator().navigator);
+    await flush();
+    expect(networkState.probes).toEqual([Build.baseEndpoint]);
+  });
+
+  it('fails without pushing or watching anything when the first query fails', async () => {
+    networkState.failure = new Error('no network service');
+    const { navigator, dispatch } = fakeNavigator();
+    await expect(freshMonitor().initialise(navigator)).rejects.toThrow('no network service');
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(listenerCount()).toBe(0);
+  });
+
+  it('holds the first push until the navigator has mounted', async () => {
+    jest.useFakeTimers();
+    try {
+      resetNetwork('none');
+      const { navigator, dispatch, state } = fakeNavigator(false);
+      await freshMonitor().initialise(navigator);
+      jest.advanceTimersByTime(100);
+      expect(dispatch).not.toHaveBeenCalled();
+      state.ready = true;
+      jest.advanceTimersByTime(20);
+      expect(pushedNames(dispatch)).toEqual(['Nointernet']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('MyConnectivity.myStream', () => {
+  it('is a broadcast: listeners get only later messages, and nothing after disposeStream', async () => {
+    resetNetwork('wifi', true);
+    const monitor = freshMonitor();
+    const early: StatusMessage[] = [];
+    monitor.myStream.subscribe((m) => early.push(m));
+    await monitor.initialise(fakeNavigator().navigator);
+    await flush();
+
+    const late: StatusMessage[] = [];
+    let completed = false;
+    monitor.myStream.subscribe({ next: (m) => late.push(m), complete: () => (completed = true) });
+    changeConnection('mobile');
+    await flush();
+    await monitor.disposeStream();
+    changeConnection('none');
+    await flush();
+
+    expect(early).toEqual([{ wifi: true }, { mobile: true }]);
+    expect(late).toEqual([{ mobile: true }]);
+    expect(completed).toBe(true);
+  });
+
+  it('is one shared instance', () => {
+    expect(MyConnectivity.instance).toBe(MyConnectivity.instance);
+  });
+});

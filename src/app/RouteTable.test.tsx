@@ -1,0 +1,112 @@
+import { Animated } from 'react-native';
+
+import { Account } from '@/screens/account/Account';
+import { AgentId } from '@/screens/account/AgentId';
+import { ChangePassword } from '@/screens/account/ChangePassword';
+import { ForgetPassword } from '@/screens/account/ForgetPassword';
+import { Guidelinesscreen } from '@/screens/account/Guidelinesscreen';
+import { NewPassword } from '@/screens/account/NewPassword';
+import { Otp } from '@/screens/account/Otp';
+import { SignIn } from '@/screens/account/SignIn';
+import { SignUp } from '@/screens/account/SignUp';
+import { ContactUs } from '@/screens/drawer/ContactUs';
+import { GetContacts } from '@/screens/drawer/GetContacts';
+import { FilterScreen } from '@/screens/filters/FilterScreen';
+import { Dashboard } from '@/screens/reading/Dashboard';
+import { FullJudgement } from '@/screens/reading/FullJudgement';
+import { SavedScreen } from '@/screens/reading/SavedScreen';
+import { Nointernet } from '@/screens/shell/Nointernet';
+import { SplashScreen } from '@/screens/shell/SplashScreen';
+
+import {
+  forLeftToRightFade,
+  forRightToLeftFade,
+  routeTable,
+  transitionOptions,
+  type Transition,
+} from './RouteTable';
+
+// The screens come with their services; none of them runs here.
+jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
+jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
+jest.mock('@/platform/share', () => require('@test/fakes/share'));
+jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'));
+jest.mock('@/platform/contacts', () => require('@test/fakes/contacts'));
+jest.mock('@/platform/push', () => require('@test/fakes/push'));
+jest.mock('@/platform/remoteConfig', () => require('@test/fakes/remoteConfig'));
+jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
+jest.mock('@/platform/print', () => require('@test/fakes/print'));
+jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'));
+jest.mock('@/platform/webview', () => require('@test/fakes/webview'));
+jest.mock('@/platform/back', () => require('@test/fakes/back'));
+jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
+jest.mock('@/platform/network', () => require('@test/fakes/network'));
+jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
+
+describe('routeTable', () => {
+  it.each<[string, Transition, unknown]>([
+    ['/guidelines', 'rightToLeftFade', Guidelinesscreen],
+    ['/signin', 'rightToLeftFade', SignIn],
+    ['/account', 'rightToLeftFade', Account],
+    ['/signup', 'rightToLeftFade', SignUp],
+    ['/otp', 'rightToLeftFade', Otp],
+    ['/dashboard', 'leftToRightFade', Dashboard],
+    ['/forgot_email', 'rightToLeftFade', ForgetPassword],
+    ['/new_password', 'rightToLeftFade', NewPassword],
+    ['/change_password', 'rightToLeftFade', ChangePassword],
+    ['/agentid', 'rightToLeftFade', AgentId],
+    ['/contactus', 'rightToLeftFade', ContactUs],
+    ['/savedscreen', 'rightToLeftFade', SavedScreen],
+    ['/fulljudgement', 'rightToLeftFade', FullJudgement],
+    ['/getContacts', 'rightToLeftFade', GetContacts],
+    ['Nointernet', 'platform', Nointernet],
+    ['SplashScreen', 'platform', SplashScreen],
+    ['Dashboard', 'platform', Dashboard],
+    ['FilterScreen', 'platform', FilterScreen],
+  ])('%s comes in with the %s transition', (name, transition, component) => {
+    const entry = routeTable.find((route) => route.name === name);
+    expect(entry?.component).toBe(component);
+    expect(entry?.transition).toBe(transition);
+  });
+
+  it('names every route once, with the home first', () => {
+    const names = routeTable.map((route) => route.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names[0]).toBe('/');
+    expect(names).toHaveLength(19);
+  });
+});
+
+describe('page transitions', () => {
+  const width = 412;
+  const layouts = { screen: { width, height: 915 } };
+
+  function styleAt(interpolator: typeof forRightToLeftFade, progress: number) {
+    const value = new Animated.Value(progress);
+    const { cardStyle } = interpolator({
+      current: { progress: value },
+      layouts,
+    } as unknown as Parameters<typeof forRightToLeftFade>[0]) as {
+      cardStyle: {
+        opacity: Animated.Value;
+        transform: { translateX: Animated.AnimatedInterpolation<number> }[];
+      };
+    };
+    const read = (node: unknown) => (node as { __getValue(): number }).__getValue();
+    return { opacity: read(cardStyle.opacity), x: read(cardStyle.transform[0].translateX) };
+  }
+
+  it.each([
+    ['right-to-left', forRightToLeftFade, width],
+    ['left-to-right', forLeftToRightFade, -width],
+  ])('%s starts off-screen and transparent and ends in place', (_name, interpolator, startX) => {
+    expect(styleAt(interpolator, 0)).toEqual({ opacity: 0, x: startX });
+    expect(styleAt(interpolator, 0.5)).toEqual({ opacity: 0.5, x: startX / 2 });
+    expect(styleAt(interpolator, 1)).toEqual({ opacity: 1, x: 0 });
+  });
+
+  it('directly opened screens keep the platform transition', () => {
+    expect(transitionOptions('platform')).toEqual({});
+    expect(transitionOptions('leftToRightFade').cardStyleInterpolator).toBe(forLeftToRightFade);
+  });
+});
