@@ -1,0 +1,103 @@
+// Refer a friend in a real browser, with a stand-in Contact Picker standing for the book.
+import { expect, openSignedIn, test, type Backend } from './fixtures';
+import { standInRecords } from './helpers/browserServices';
+
+import type { Page } from '@playwright/test';
+
+const contacts = [
+  { name: ['Ravi Patil'], tel: ['+91 (98220) 111-22', '020 2567 8901'] },
+  { name: ['Meera Joshi'], tel: ['098 2233 4455'] },
+  { name: ['Anand Kulkarni'], tel: ['9833012345'] },
+  { name: [], tel: ['9000000007'] },
+];
+
+test.use({ standIns: { contacts } });
+
+async function signInToken(backend: Backend): Promise<string> {
+  const response = await fetch(backend.url + 'v1/token/', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      phoneNumber: 9876543210,
+      password: 'Demo@1234',
+      firebasetoken: 'token',
+    }),
+  });
+  const body = (await response.json()) as { token?: string };
+  if (!body.token) throw new Error('demo sign-in refused');
+  return body.token;
+}
+
+async function openContacts(page: Page, backend: Backend): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
+  await openSignedIn(page, await signInToken(backend));
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Refer a friend' }).click();
+  await expect(page.getByText('Contacts', { exact: true })).toBeVisible();
+}
+
+const nameFields = (page: Page) => page.getByRole('textbox', { name: 'Contact name' });
+
+test('lists the picked contacts, searches them, and refers an edited name once', async ({
+  page,
+  backend,
+}) => {
+  await openContacts(page, backend);
+  const records = await standInRecords(page);
+  expect(records.contactsRequests).toEqual([
+    { properties: ['name', 'tel'], options: { multiple: true } },
+  ]);
+
+  // By given name, the contact without a name last; first numbers as stored.
+  await expect(nameFields(page)).toHaveCount(3);
+  await expect(nameFields(page).nth(0)).toHaveValue('Anand Kulkarni');
+  await expect(nameFields(page).nth(1)).toHaveValue('Meera Joshi');
+  await expect(nameFields(page).nth(2)).toHaveValue('Ravi Patil');
+  await expect(page.getByText('+91 (98220) 111-22')).toBeVisible();
+  await expect(page.getByText('020 2567 8901')).toBeHidden();
+  await expect(page.getByText('9000000007')).toBeVisible();
+  await expect(page.getByText('RP', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Refer / })).toHaveCount(4);
+  await page.screenshot({ path: '/tmp/shots/drawer/contacts.png' });
+
+  await page.getByRole('textbox', { name: 'Search' }).fill('rav');
+  await expect(nameFields(page)).toHaveCount(1);
+  await expect(nameFields(page).first()).toHaveValue('Ravi Patil');
+
+  await nameFields(page).first().fill('Ravi Patil (court clerk)');
+  const sent = page.waitForRequest((request) => request.url().endsWith('/v1/refer/'));
+  await page.getByRole('button', { name: 'Refer Ravi Patil (court clerk)' }).click();
+  // The edited name and the first number cut to its last ten digits.
+  expect((await sent).postDataJSON()).toEqual({
+    mobile: '9822011122',
+    name: 'Ravi Patil (court clerk)',
+  });
+  await expect(page.getByText('Reference sent !')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Reference sent !')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Refer Ravi Patil (court clerk)' }).click();
+  await expect(page.getByText('This contact is already referred !')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('This contact is already referred !')).toBeHidden();
+});
+
+test('a contact without a name is referred by its number', async ({ page, backend }) => {
+  await openContacts(page, backend);
+  await page.getByRole('button', { name: 'Refer 9000000007' }).click();
+  await expect(page.getByText('Reference sent !')).toBeVisible();
+});
+
+test('without the Contact Picker the list stays empty and nothing is said', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'contacts', { configurable: true, value: undefined });
+  });
+  await openContacts(page, backend);
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Search' }).fill('a');
+  await expect(page.getByRole('button', { name: /^Refer / })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
