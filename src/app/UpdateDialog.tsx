@@ -45,11 +45,12 @@ export function UpdateDialog({ onUpdate, onLater, cupertino = Platform.OS === 'i
       <Dialog.Content>
         <PaperText style={styles.message}>{UPDATE_MESSAGE}</PaperText>
       </Dialog.Content>
-      <Dialog.Actions>
+      <View style={styles.actions}>
         <Button
           accessibilityLabel="Update Now"
           onPress={onUpdate}
           textColor={colors.primary}
+          uppercase={false}
           labelStyle={styles.action}
         >
           Update Now
@@ -58,11 +59,12 @@ export function UpdateDialog({ onUpdate, onLater, cupertino = Platform.OS === 'i
           accessibilityLabel="Later"
           onPress={onLater}
           textColor={colors.primary}
+          uppercase={false}
           labelStyle={styles.action}
         >
           Later
         </Button>
-      </Dialog.Actions>
+      </View>
     </>
   );
 }
@@ -70,9 +72,18 @@ export function UpdateDialog({ onUpdate, onLater, cupertino = Platform.OS === 'i
 const iosBlue = '#007AFF';
 
 const styles = StyleSheet.create({
-  title: { color: colors.text, fontFamily: fonts.roboto, fontWeight: '700', fontSize: 20 },
-  message: { color: colors.muted, fontFamily: fonts.roboto, fontSize: 16, lineHeight: 22 },
-  action: { fontFamily: fonts.roboto, fontWeight: '700', letterSpacing: 0.5 },
+  title: { color: colors.text, fontFamily: fonts.sahityaBold, fontWeight: '700', fontSize: 21 },
+  message: { color: colors.muted, fontFamily: fonts.sahitya, fontSize: 17, lineHeight: 24 },
+  // Not Dialog.Actions: it would upper-case the labels.
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    gap: 4,
+  },
+  action: { fontFamily: fonts.sahityaBold, fontWeight: '700', fontSize: 16, letterSpacing: 0.3 },
   ios: {},
   iosBody: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 18, alignItems: 'center' },
   iosTitle: {
