@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { startServer } from '../server/src/server';
 
 type Kind =
@@ -105,14 +106,20 @@ class Stats {
 // The server runs in a process of its own, so the readers' work does not slow its event loop.
 async function serverProcess(dbFile: string): Promise<{ url: string; close(): Promise<void> }> {
   const child = spawn(process.execPath, [...process.execArgv, __filename, '--serve', dbFile], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    // The child's stdin closes when this process ends, however it ends; the child then stops.
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
+    let ready = false;
     child.stdout!.on('data', (d: Buffer) => {
+      if (ready) return void process.stdout.write(d);
       out += d;
       const m = /listening (\S+)/.exec(out);
-      if (m) resolve(m[1]);
+      if (m) {
+        ready = true;
+        resolve(m[1]);
+      }
     });
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
@@ -139,7 +146,25 @@ async function serve(dbFile: string) {
     rateLimitPerMinute: 1_000_000,
   });
   console.log(`listening ${server.url}`);
-  process.on('SIGTERM', () => void server.close().then(() => process.exit(0)));
+  // How long the server's event loop was held up, reported when the run ends.
+  const lag = monitorEventLoopDelay({ resolution: 10 });
+  lag.enable();
+  const stop = () => {
+    const ms = (ns: number) => (ns / 1e6).toFixed(1);
+    console.log(`server event-loop delay: p50 ${ms(lag.percentile(50))} ms, p99 ${ms(lag.percentile(99))} ms, max ${ms(lag.max)} ms`);
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGTERM', stop);
+  process.stdin.on('end', stop).resume();
+}
+
+async function inBatches(count: number, width: number, run: (i: number) => Promise<void>) {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < count) await run(next++);
+    }),
+  );
 }
 
 async function main() {
@@ -213,33 +238,32 @@ async function main() {
   const t0 = Date.now();
   const tokens: string[] = [];
   const firstPhone = 7_100_000_000 + Math.floor(Math.random() * 800_000) * 10;
-  await Promise.all(
-    Array.from({ length: opts.readers }, async (_, i) => {
-      const phone = firstPhone + i;
-      const up = await envelopeOf(undefined, 'POST', '/v1/user/', undefined, {
-        id: null,
-        fullName: `Load Reader ${i}`,
-        email: null,
-        password: 'Load@1234',
-        phoneNumber: phone,
-        imei: 'null',
-        profileImage: null,
-        isMobileVerified: false,
-        isEmailVerified: false,
-        firebasetoken: 'token',
-        isHindi: i % 2 === 0,
-        isMarathi: i % 3 === 0,
-        isGujrati: false,
-        notificationCount: 0,
-        state: 'Maharashtra',
-        agentId: 'NA',
-        city: 'Pune',
-        courtType: 0,
-      });
-      if (!up) throw new Error(`sign-up failed: ${stats.errors.at(-1)}`);
-      tokens[i] = up.token;
-    }),
-  );
+  // A few sign-ups at a time: each runs scrypt at full cost on the server's small thread pool.
+  await inBatches(opts.readers, 8, async (i) => {
+    const phone = firstPhone + i;
+    const up = await envelopeOf(undefined, 'POST', '/v1/user/', undefined, {
+      id: null,
+      fullName: `Load Reader ${i}`,
+      email: null,
+      password: 'Load@1234',
+      phoneNumber: phone,
+      imei: 'null',
+      profileImage: null,
+      isMobileVerified: false,
+      isEmailVerified: false,
+      firebasetoken: 'token',
+      isHindi: i % 2 === 0,
+      isMarathi: i % 3 === 0,
+      isGujrati: false,
+      notificationCount: 0,
+      state: 'Maharashtra',
+      agentId: 'NA',
+      city: 'Pune',
+      courtType: 0,
+    });
+    if (!up) throw new Error(`sign-up failed: ${stats.errors.at(-1)}`);
+    tokens[i] = up.token;
+  });
   const outbox = (await call(undefined, 'GET', '/dev/outbox')).json().messages as {
     phoneNumber: string;
     otp: string;

@@ -153,8 +153,6 @@ async function main(): Promise<void> {
           token,
           runs,
           seconds: quick ? 3 : 10,
-          term: 'bail',
-          prefix: 'bai',
         });
       });
     }

@@ -23,7 +23,7 @@ const TEXT_COLUMNS = [
 
 const escapeLike = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
 
-function scanPosts(c: SearchCriteria): PostRow[] {
+function scanWhere(c: SearchCriteria): { where: string[]; args: unknown[] } {
   const where: string[] = [];
   const args: unknown[] = [];
   if (c.text !== undefined) {
@@ -56,8 +56,15 @@ function scanPosts(c: SearchCriteria): PostRow[] {
       args.push(c[key]);
     }
   }
+  return { where, args };
+}
+
+function scanPosts(c: SearchCriteria): PostRow[] {
+  const { where, args } = scanWhere(c);
+  // Newest first, in the backend's own order (its sortKey index), so the scan may stop early
+  // just as the index walk does.
   const sql = `SELECT p.* FROM posts p ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
-    ORDER BY p.decidedDate DESC, p.rowid DESC LIMIT ? OFFSET ?`;
+    ORDER BY p.sortKey DESC LIMIT ? OFFSET ?`;
   args.push(c.pageSize, (c.pageIndex - 1) * c.pageSize);
   return db.prepare(sql).all(...args) as PostRow[];
 }
@@ -85,6 +92,12 @@ async function main(): Promise<void> {
     const user = (request as unknown as { benchUser: { rowid: number; id: string } }).benchUser;
     const rows = scanPosts(parseSearchQuery(request.query as Record<string, unknown>));
     return envelope(withBookmarks(db as never, rows, user));
+  });
+  // How many posts a search matches in all (the report states how selective each search is).
+  app.get('/bench/count/', async (request) => {
+    const { where, args } = scanWhere(parseSearchQuery(request.query as Record<string, unknown>));
+    const sql = `SELECT count(*) AS n FROM posts p ${where.length ? 'WHERE ' + where.join(' AND ') : ''}`;
+    return envelope((db.prepare(sql).get(...args) as { n: number }).n);
   });
   app.get('/v1/get-suggestion/', async (request) => {
     const { suggestion } = request.query as { suggestion?: string };

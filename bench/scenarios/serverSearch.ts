@@ -17,12 +17,22 @@ export interface Shape {
   text: boolean;
 }
 
-export function shapes(term: string, prefix: string): Shape[] {
+/**
+ * The shapes of the feed search. Text searches come twice: a word in about a quarter of the
+ * generated posts (a newest-first scan fills a page after a few dozen rows, so it is cheap) and
+ * a specific query matching a few dozen posts (the scan reads most of the table).
+ */
+export function shapes(): Shape[] {
   return [
-    { name: `text only ("${term}")`, path: searchPath({ search: term }), text: true },
+    { name: 'text only, common word ("bail")', path: searchPath({ search: 'bail' }), text: true },
     {
-      name: `text + two filters ("${term}", High Court, criminal)`,
-      path: searchPath({ search: term, courtType: '1', postType: '1' }),
+      name: 'text only, specific ("godavari sugar pension")',
+      path: searchPath({ search: 'godavari sugar pension' }),
+      text: true,
+    },
+    {
+      name: 'text + two filters ("cheque dishonour", High Court, criminal)',
+      path: searchPath({ search: 'cheque dishonour', courtType: '1', postType: '1' }),
       text: true,
     },
     {
@@ -30,11 +40,7 @@ export function shapes(term: string, prefix: string): Shape[] {
       path: searchPath({ courtType: '1', courtSubType: '1', type: 'Judgement', result: 'ALLOWED' }),
       text: false,
     },
-    {
-      name: `suggestions ("${prefix}")`,
-      path: 'v1/get-suggestion/?suggestion=' + encodeURIComponent(prefix),
-      text: true,
-    },
+    { name: 'suggestions ("bai")', path: 'v1/get-suggestion/?suggestion=bai', text: true },
   ];
 }
 
@@ -72,14 +78,16 @@ export async function serverSearch(opts: {
   token: string;
   runs: number;
   seconds: number;
-  term: string;
-  prefix: string;
 }): Promise<Figure[]> {
-  const list = shapes(opts.term, opts.prefix);
+  const list = shapes();
   for (const s of list) {
     const n = await check(opts.api, s.path, opts.token, 'FTS');
     if (n === 0) throw new Error(`${s.name} finds nothing; choose another term`);
     if (s.text) await check(opts.scan.url, s.path, opts.token, 'scan');
+    if (s.path.startsWith('v2/search/')) {
+      const count = await getJson<{ result: number }>(opts.scan.url, s.path.replace('v2/search/', 'bench/count/'), opts.token);
+      s.name += ` [${count.result} matches]`;
+    }
   }
   const fts: Record<string, Measure[]> = {};
   const scan: Record<string, Measure[]> = {};
