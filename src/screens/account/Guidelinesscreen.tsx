@@ -21,6 +21,7 @@ import { useBackHandler } from '@/platform/back';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Utility } from '@/utils/Utility';
 
+import { endFirstStart } from './firstStart';
 import { LoopingAnimation } from './LoopingAnimation';
 import { PageIndicator } from './PageIndicator';
 import { pageList, type PageModel } from './pageList';
@@ -84,7 +85,13 @@ export function Guidelinesscreen({ navigation }: Props) {
     }, WEB_SETTLE_MS);
   };
 
+  const skip = () => {
+    endFirstStart();
+    navigation.push('/signin');
+  };
+
   const getStarted = async () => {
+    endFirstStart();
     await Utility.storeCookie('true', 'guidelineCheck');
     navigation.replace('/signin');
   };
@@ -135,7 +142,7 @@ export function Guidelinesscreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Skip"
             hitSlop={12}
-            onPress={() => navigation.push('/signin')}
+            onPress={skip}
           >
             <Text style={styles.skipText}>Skip</Text>
           </Pressable>

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { UserRepository } from '@/api/UserRepository';
+import { isFirstStart } from '@/screens/account/firstStart';
 import type { RootStackParamList } from '@/app/routes';
 import { colors } from '@/app/theme';
 import { SCDialogs } from '@/ui/SCDialogs';
@@ -23,13 +24,8 @@ export const blockedAccountMessage = (): string =>
 
 /** No token: onboarding on the very first start, sign-in afterwards. */
 export async function checkFirstSeen(navigation: SplashNavigation): Promise<void> {
-  const seen = await Utility.getBool('seen');
-  if (seen) {
-    navigation.replace('/signin');
-  } else {
-    void Utility.storeBool(true, 'seen').catch(() => undefined);
-    navigation.replace('/guidelines');
-  }
+  if (await isFirstStart()) navigation.replace('/guidelines');
+  else navigation.replace('/signin');
 }
 
 /** A token is stored: the profile decides. */

@@ -10,10 +10,11 @@ import {
   renderScreen,
   screenProps,
 } from '@/screens/account/__tests__/harness';
+import { endFirstStart } from '@/screens/account/firstStart';
 import { Build } from '@/utils/Build';
 import { boolValues, preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
-import { SplashScreen } from '../SplashScreen';
+import { checkFirstSeen, SplashScreen } from '../SplashScreen';
 
 jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
 jest.mock('@/platform/back', () => require('@test/fakes/back'));
@@ -25,6 +26,7 @@ const profile = (fields: Partial<UserModel>) =>
 beforeEach(() => {
   jest.restoreAllMocks();
   resetPreferences();
+  endFirstStart();
   UserRepository.publish(undefined);
 });
 
@@ -135,6 +137,21 @@ describe('SplashScreen start decision', () => {
     // "seen" is written on the very first start only.
     expect(storeBool).toHaveBeenCalledTimes(row.name === 'first start' ? 1 : 0);
     expect(getUserDetails).toHaveBeenCalledTimes(row.requests);
+  });
+
+  it('every splash of a first start opens the onboarding until the user leaves it', async () => {
+    const first = makeNavigation();
+    const second = makeNavigation();
+    await checkFirstSeen(first);
+    // The monitor's own splash decides right after the root's; "seen" is already stored.
+    await checkFirstSeen(second);
+    expect(boolValues.get('seen')).toBe(true);
+    expect(first.replace).toHaveBeenCalledWith('/guidelines');
+    expect(second.replace).toHaveBeenCalledWith('/guidelines');
+    endFirstStart();
+    const afterSkip = makeNavigation();
+    await checkFirstSeen(afterSkip);
+    expect(afterSkip.replace).toHaveBeenCalledWith('/signin');
   });
 
   it('a failing preference store leaves the splash picture in place', async () => {
