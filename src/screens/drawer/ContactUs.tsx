@@ -57,7 +57,13 @@ const styles = StyleSheet.create({
     fontSize: 25,
     color: colors.text,
   },
-  text: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.text },
+  text: {
+    marginTop: 8,
+    fontFamily: fonts.sahitya,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.text,
+  },
   detail: {
     marginTop: 8,
     fontFamily: fonts.sahityaBold,
