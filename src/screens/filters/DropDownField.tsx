@@ -1,7 +1,7 @@
-// An outlined selection field with a floating label and a leading icon; tapping opens the options.
-import { useState } from 'react';
+// An outlined selection field with a floating label and a leading icon; tapping it unfolds the
+// options right under it. The screen keeps at most one list open.
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, Menu } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
 
@@ -13,58 +13,70 @@ type Props = {
   options: readonly FilterOption[];
   /** The label of the chosen option; nothing is chosen at first. */
   chosen: string | undefined;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
   onChoose: (option: FilterOption) => void;
   testID?: string;
 };
 
-export function DropDownField({ label, icon, options, chosen, onChoose, testID }: Props) {
-  const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
+export function DropDownField({
+  label,
+  icon,
+  options,
+  chosen,
+  open,
+  onOpenChange,
+  onChoose,
+  testID,
+}: Props) {
   return (
-    <View style={styles.wrapper} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, { width: width || undefined }]}
-        anchor={
-          <Pressable
-            testID={testID}
-            accessibilityRole="combobox"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: chosen ?? 'Not chosen' }}
-            accessibilityState={{ expanded: open }}
-            onPress={() => {
-              Keyboard.dismiss();
-              setOpen(true);
-            }}
-            style={[styles.field, open && styles.fieldOpen]}
-          >
-            <Icon source={icon} size={24} color={colors.primary} />
-            <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
-              {chosen ?? ''}
-            </Text>
-            <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.muted} />
-          </Pressable>
-        }
+    <View style={[styles.wrapper, open && styles.wrapperOpen]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: chosen ?? 'Not chosen' }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => {
+          Keyboard.dismiss();
+          onOpenChange(!open);
+        }}
+        style={[fieldStyles.field, open && styles.fieldOpen]}
       >
-        {options.map((option) => (
-          <Menu.Item
-            key={option.value}
-            title={option.label}
-            titleStyle={styles.optionText}
-            accessibilityLabel={option.label}
-            onPress={() => {
-              setOpen(false);
-              onChoose(option);
-            }}
-            style={styles.option}
-          />
-        ))}
-      </Menu>
-      <View style={styles.labelBox} pointerEvents="none">
-        <Text style={styles.label}>{label}</Text>
+        <Icon source={icon} size={24} color={colors.primary} />
+        <Text style={styles.value} numberOfLines={1}>
+          {chosen ?? ''}
+        </Text>
+        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.muted} />
+      </Pressable>
+      <View style={fieldStyles.labelBox} pointerEvents="none">
+        <Text style={fieldStyles.label}>{label}</Text>
       </View>
+      {open ? (
+        <View
+          style={styles.menu}
+          accessibilityRole="menu"
+          testID={testID ? `${testID}-options` : undefined}
+        >
+          {options.map((option) => (
+            <Pressable
+              key={option.value}
+              accessibilityRole="menuitem"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected: option.label === chosen }}
+              onPress={() => {
+                onOpenChange(false);
+                onChoose(option);
+              }}
+              style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+            >
+              <Text style={[styles.optionText, option.label === chosen && styles.optionChosen]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -91,11 +103,9 @@ export const fieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  wrapper: { marginTop: 18, paddingTop: 8 },
-  field: StyleSheet.flatten(fieldStyles.field),
+  wrapper: { marginTop: 18, paddingTop: 8, zIndex: 1 },
+  wrapperOpen: { zIndex: 50, elevation: 50 },
   fieldOpen: { borderColor: colors.primary, borderWidth: 2 },
-  labelBox: StyleSheet.flatten(fieldStyles.labelBox),
-  label: StyleSheet.flatten(fieldStyles.label),
   value: {
     flex: 1,
     marginHorizontal: 12,
@@ -103,8 +113,19 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontFamily: fonts.sahitya,
   },
-  placeholder: { color: colors.muted },
-  menu: { backgroundColor: '#fff' },
-  option: { maxWidth: undefined },
+  menu: {
+    position: 'absolute',
+    top: 64,
+    left: 0,
+    right: 0,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingVertical: 6,
+    elevation: 12,
+    boxShadow: '0px 6px 18px rgba(0,0,0,0.22)',
+  },
+  option: { paddingHorizontal: 16, paddingVertical: 14 },
+  optionPressed: { backgroundColor: '#eef0f4' },
   optionText: { fontFamily: fonts.sahitya, fontSize: 16, color: colors.text },
+  optionChosen: { color: colors.primary, fontFamily: fonts.sahityaBold, fontWeight: '700' },
 });

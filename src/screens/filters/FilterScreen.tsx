@@ -29,6 +29,7 @@ function FilterBody({ navigation, route }: Props) {
   const { openDrawer } = useDrawer();
   // Each opening starts from empty criteria, whatever the feed holds.
   const [state, setState] = useState<FilterState>(initialFilterState);
+  const [openList, setOpenList] = useState<string | undefined>(undefined);
   const latest = useRef(state);
   const update = (change: (current: FilterState) => FilterState) => {
     latest.current = change(latest.current);
@@ -43,11 +44,14 @@ function FilterBody({ navigation, route }: Props) {
       icon={group.icon}
       options={group.options}
       chosen={state.chosen[group.field]}
+      open={openList === group.field}
+      onOpenChange={(open) => setOpenList(open ? group.field : undefined)}
       onChoose={(option) => update((current) => chooseOption(current, group, option))}
     />
   );
 
   const openDates = () => {
+    setOpenList(undefined);
     void openDateRangeDialog(
       (start, end) => update((current) => selectDates(current, start, end)),
       () => update(clearDates),
@@ -61,6 +65,15 @@ function FilterBody({ navigation, route }: Props) {
         title={<AppBarTitle text=" CASELARK" size={28} />}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {/* A tap beside the lists folds the open one. */}
+        {openList ? (
+          <Pressable
+            style={styles.closer}
+            accessibilityRole="button"
+            accessibilityLabel="Close the list"
+            onPress={() => setOpenList(undefined)}
+          />
+        ) : null}
         <Text style={styles.heading} accessibilityRole="header">
           Filters
         </Text>
@@ -124,6 +137,7 @@ export function FilterScreen(props: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 40 },
+  closer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2 },
   heading: {
     fontFamily: fonts.sahityaBold,
     fontWeight: '700',
