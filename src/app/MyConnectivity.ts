@@ -36,8 +36,14 @@ export class MyConnectivity {
   }
 
   private readonly _controller = new Subject<StatusMessage>();
+  private _routed = false;
 
   private constructor() {}
+
+  /** Whether a screen for the connection has been pushed since start. */
+  get hasRouted(): boolean {
+    return this._routed;
+  }
 
   /** The status messages; a subscriber gets the messages sent after it subscribed. */
   get myStream(): Observable<StatusMessage> {
@@ -71,7 +77,10 @@ export class MyConnectivity {
   _checkForRoute(type: ConnectionType, navigator: AppNavigator): void {
     const action =
       type === 'none' ? StackActions.push('Nointernet') : StackActions.push('SplashScreen');
-    whenReady(navigator, () => navigator.dispatch(action));
+    whenReady(navigator, () => {
+      this._routed = true;
+      navigator.dispatch(action);
+    });
   }
 
   /** Closes the stream; nothing is sent afterwards. */

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/stack';
 import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, type ComponentType } from 'react';
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { Account } from '@/screens/account/Account';
@@ -26,7 +27,7 @@ import { SavedScreen } from '@/screens/reading/SavedScreen';
 import { Nointernet } from '@/screens/shell/Nointernet';
 import { SplashScreen } from '@/screens/shell/SplashScreen';
 
-import type { StatusMessage } from './MyConnectivity';
+import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import type { RootStackParamList, RouteName } from './routes';
 
 export type Transition = 'rightToLeftFade' | 'leftToRightFade' | 'platform';
@@ -85,15 +86,26 @@ export type RouteEntry = { name: RouteName; component: AnyScreen; transition: Tr
 /** Latest status message of the connection monitor; the home screen follows it. */
 export const NetworkStatusContext = createContext<StatusMessage>({ none: false });
 
+const splashPicture = require('../../assets/images/splash-screen-main.png');
+
 /** The home ("/"): the splash screen once the monitor reports online, else the offline screen. */
 export function Home(props: object) {
   const status = useContext(NetworkStatusContext);
   const focused = useIsFocused();
   const online = Object.values(status)[0] === true;
-  // The monitor pushes its own splash screen over the home; a hidden home must not run a
-  // second splash decision (and navigate) underneath it. It shows its screen when uncovered.
+  // The monitor pushes its own splash screen over the home as soon as it knows the connection.
+  // One splash decision per connection event: the home decides only when it is uncovered after
+  // that, and shows the bare picture until the monitor's screen arrives.
   if (!focused) return <View style={styles.covered} />;
-  return online ? <SplashScreen {...props} online /> : <Nointernet {...props} />;
+  if (!online) return <Nointernet {...props} />;
+  if (!MyConnectivity.instance.hasRouted) {
+    return (
+      <View style={styles.splash} accessibilityLabel="Caselark" accessibilityRole="image">
+        <Image source={splashPicture} style={styles.fill} contentFit="cover" />
+      </View>
+    );
+  }
+  return <SplashScreen {...props} online />;
 }
 
 export const routeTable: readonly RouteEntry[] = [
@@ -145,4 +157,6 @@ export function RouteTable() {
 
 const styles = StyleSheet.create({
   covered: { flex: 1, backgroundColor: '#FFFFFF' },
+  splash: { flex: 1, backgroundColor: '#2f3849' },
+  fill: { flex: 1, width: '100%', height: '100%' },
 });
