@@ -18,7 +18,7 @@ const search = async (values: Parameters<typeof searchQuery>[0] = {}) => {
   expect(r.body.responseCode).toBe(2000);
   return r.body.result as Record<string, any>[];
 };
-const newestFirst = (posts: { decidedDate: string }[]) =>
+const newestFirst = (posts: Record<string, any>[]) =>
   posts.every((p, i) => i === 0 || posts[i - 1].decidedDate >= p.decidedDate);
 
 describe('GET /v2/search/', () => {

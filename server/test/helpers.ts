@@ -44,7 +44,7 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     }
     return { status: res.status, headers: res.headers, body: parsed, text };
   };
-  const outbox = async () => (await call('GET', '/dev/outbox')).body.messages;
+  const outbox: TestServer['outbox'] = async () => (await call('GET', '/dev/outbox')).body.messages;
   return {
     url: server.url,
     close: server.close,
@@ -57,7 +57,7 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
       return r.body.token;
     },
     async lastCode(phone) {
-      const mine = (await outbox()).filter((m) => m.phoneNumber === String(phone));
+      const mine = (await outbox()).filter((m: { phoneNumber: string }) => m.phoneNumber === String(phone));
       if (!mine.length) throw new Error(`no code for ${phone}`);
       return mine[mine.length - 1].otp;
     },
