@@ -151,7 +151,9 @@ async function serve(dbFile: string) {
   lag.enable();
   const stop = () => {
     const ms = (ns: number) => (ns / 1e6).toFixed(1);
-    console.log(`server event-loop delay: p50 ${ms(lag.percentile(50))} ms, p99 ${ms(lag.percentile(99))} ms, max ${ms(lag.max)} ms`);
+    console.log(
+      `server event-loop delay: p50 ${ms(lag.percentile(50))} ms, p99 ${ms(lag.percentile(99))} ms, max ${ms(lag.max)} ms`,
+    );
     void server.close().then(() => process.exit(0));
   };
   process.on('SIGTERM', stop);
@@ -345,6 +347,8 @@ async function main() {
       }
     }
   }
+  const clientLag = monitorEventLoopDelay({ resolution: 10 });
+  clientLag.enable();
   const runStart = performance.now();
   await Promise.all(tokens.map((_, i) => reader(i)));
   const elapsed = (performance.now() - runStart) / 1000;
@@ -386,6 +390,10 @@ async function main() {
     `\n${opts.readers} readers for ${elapsed.toFixed(1)} s, pauses of 0-${opts.thinkMs} ms, on ${base} (${os.cpus().length} CPUs, node ${process.version})`,
   );
   stats.report(elapsed);
+  clientLag.disable();
+  console.log(
+    `readers' event-loop delay: p99 ${(clientLag.percentile(99) / 1e6).toFixed(1)} ms, max ${(clientLag.max / 1e6).toFixed(1)} ms`,
+  );
   const tallied = tallies.reduce((n, t) => n + t.size, 0);
   console.log(
     `bookmarks afterwards: ${total} on the server, ${tallied} in the readers' tallies, ${mismatched} readers differ`,
