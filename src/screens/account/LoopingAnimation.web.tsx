@@ -1,20 +1,31 @@
-// The web player (dotLottie) bounces by itself: forwards, backwards, without end.
-import { DotLottieReact } from '@lottiefiles/dotlottie-react';
+// The web player (dotLottie) bounces by itself: forwards, backwards, without end. It is loaded
+// with the first animation, not with the app's first screen (lottieSetup.web.ts).
+import { lazy, Suspense } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { loadAnimationPlayer } from '@/app/lottieSetup';
+
+const DotLottieReact = lazy(() =>
+  loadAnimationPlayer()
+    .then(() => import('@lottiefiles/dotlottie-react'))
+    .then((m) => ({ default: m.DotLottieReact })),
+);
 
 type Props = { source: object; style?: StyleProp<ViewStyle> };
 
 export function LoopingAnimation({ source, style }: Props) {
   return (
     <View style={style} accessible={false}>
-      <DotLottieReact
-        data={JSON.stringify(source)}
-        autoplay
-        loop
-        mode="bounce"
-        layout={{ fit: 'cover', align: [0.5, 0.5] }}
-        style={{ width: '100%', height: '100%' }}
-      />
+      <Suspense fallback={null}>
+        <DotLottieReact
+          data={JSON.stringify(source)}
+          autoplay
+          loop
+          mode="bounce"
+          layout={{ fit: 'cover', align: [0.5, 0.5] }}
+          style={{ width: '100%', height: '100%' }}
+        />
+      </Suspense>
     </View>
   );
 }

@@ -2,12 +2,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import LottieView from 'lottie-react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
 import { useBackHandler } from '@/platform/back';
+import LottieView from '@/ui/LottieView';
 import { SCDialogs } from '@/ui/SCDialogs';
 
 const logo = require('../../../assets/images/clx-logo.png');

@@ -14,40 +14,33 @@ import { Utility } from '@/utils/Utility';
 
 const splashPicture = require('../../../assets/images/splash-screen-main.png');
 
-export type SplashNavigation = {
-  replace: (route: '/guidelines' | '/signin' | '/dashboard' | '/otp') => void;
-  push: (route: '/signin') => void;
-};
+type Destination = '/guidelines' | '/signin' | '/dashboard' | '/otp';
+
+/** Where a start leads: a screen in place of the splash, sign-in over it, or the blocked message. */
+export type SplashOutcome = { replace: Destination } | { push: '/signin' } | { blocked: true };
 
 export const blockedAccountMessage = (): string =>
   'Your account is blocked by admin please contact us on ' + Build.supportEmail;
 
 /** No token: onboarding on the very first start, sign-in afterwards. */
-export async function checkFirstSeen(navigation: SplashNavigation): Promise<void> {
-  if (await isFirstStart()) navigation.replace('/guidelines');
-  else navigation.replace('/signin');
+export async function checkFirstSeen(): Promise<SplashOutcome> {
+  return (await isFirstStart()) ? { replace: '/guidelines' } : { replace: '/signin' };
 }
 
 /** A token is stored: the profile decides. */
-export async function onSuccess(navigation: SplashNavigation): Promise<void> {
+export async function onSuccess(): Promise<SplashOutcome> {
   const user = await new UserRepository().getUserDetails();
-  if (!user) {
-    // The splash stays below, so the stored token is kept for a later start.
-    navigation.push('/signin');
-  } else if (user.isDeleted === true) {
-    await SCDialogs.okDialog(blockedAccountMessage(), CustomImages.crossImage);
-  } else if (user.isMobileVerified === true) {
-    navigation.replace('/dashboard');
-  } else {
-    await Utility.storeCookie(String(user.phoneNumber), 'phoneNumber');
-    navigation.replace('/otp');
-  }
+  // Without a profile the splash stays below sign-in, and the stored token is kept.
+  if (!user) return { push: '/signin' };
+  if (user.isDeleted === true) return { blocked: true };
+  if (user.isMobileVerified === true) return { replace: '/dashboard' };
+  await Utility.storeCookie(String(user.phoneNumber), 'phoneNumber');
+  return { replace: '/otp' };
 }
 
-export async function decideStart(navigation: SplashNavigation): Promise<void> {
+export async function decideStart(): Promise<SplashOutcome> {
   const token = await Utility.getCookies('token');
-  if (Utility.isNullEmptyOrFalse(token)) await checkFirstSeen(navigation);
-  else await onSuccess(navigation);
+  return Utility.isNullEmptyOrFalse(token) ? checkFirstSeen() : onSuccess();
 }
 
 type Props = Partial<StackScreenProps<RootStackParamList, 'SplashScreen'>> & {
@@ -57,11 +50,23 @@ type Props = Partial<StackScreenProps<RootStackParamList, 'SplashScreen'>> & {
 
 export function SplashScreen({ navigation }: Props) {
   const started = useRef(false);
+  const alive = useRef(true);
+
   useEffect(() => {
-    if (started.current || !navigation) return;
-    started.current = true;
-    // A failing preference store stops the decision; the picture stays.
-    decideStart(navigation as unknown as SplashNavigation).catch(() => undefined);
+    alive.current = true;
+    if (!started.current && navigation) {
+      started.current = true;
+      decideStart()
+        .then((outcome) => {
+          // A splash that was covered or closed meanwhile leaves the decision to the newer one.
+          if (alive.current) act(navigation, outcome);
+        })
+        // A failing preference store stops the decision; the picture stays.
+        .catch(() => undefined);
+    }
+    return () => {
+      alive.current = false;
+    };
   }, [navigation]);
 
   return (
@@ -69,6 +74,23 @@ export function SplashScreen({ navigation }: Props) {
       <Image source={splashPicture} style={styles.picture} resizeMode="cover" />
     </View>
   );
+}
+
+type SplashNavigation = NonNullable<Props['navigation']>;
+
+function act(navigation: SplashNavigation, outcome: SplashOutcome): void {
+  if ('blocked' in outcome) {
+    void SCDialogs.okDialog(blockedAccountMessage(), CustomImages.crossImage);
+  } else if ('push' in outcome) {
+    navigation.push(outcome.push);
+  } else {
+    // The root's splash and the monitor's own splash both decide at start-up; when the screen
+    // right below is already the destination, return to it rather than stack a second copy.
+    const state = navigation.getState();
+    const below = state?.routes[state.index - 1];
+    if (below?.name === outcome.replace) navigation.pop();
+    else navigation.replace(outcome.replace);
+  }
 }
 
 const styles = StyleSheet.create({

@@ -34,6 +34,8 @@ export type TestNavigation = {
   navigate: jest.Mock;
   addListener: jest.Mock;
   isFocused: jest.Mock;
+  pop: jest.Mock;
+  getState: jest.Mock;
 };
 
 export function makeNavigation(canGoBack = true): TestNavigation {
@@ -45,6 +47,8 @@ export function makeNavigation(canGoBack = true): TestNavigation {
     navigate: jest.fn(),
     addListener: jest.fn(() => () => undefined),
     isFocused: jest.fn(() => true),
+    pop: jest.fn(),
+    getState: jest.fn(() => ({ index: 0, routes: [{ key: 'test', name: 'test' }] })),
   };
 }
 

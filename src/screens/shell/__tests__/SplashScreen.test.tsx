@@ -140,18 +140,44 @@ describe('SplashScreen start decision', () => {
   });
 
   it('every splash of a first start opens the onboarding until the user leaves it', async () => {
-    const first = makeNavigation();
-    const second = makeNavigation();
-    await checkFirstSeen(first);
+    expect(await checkFirstSeen()).toEqual({ replace: '/guidelines' });
     // The monitor's own splash decides right after the root's; "seen" is already stored.
-    await checkFirstSeen(second);
     expect(boolValues.get('seen')).toBe(true);
-    expect(first.replace).toHaveBeenCalledWith('/guidelines');
-    expect(second.replace).toHaveBeenCalledWith('/guidelines');
+    expect(await checkFirstSeen()).toEqual({ replace: '/guidelines' });
     endFirstStart();
-    const afterSkip = makeNavigation();
-    await checkFirstSeen(afterSkip);
-    expect(afterSkip.replace).toHaveBeenCalledWith('/signin');
+    expect(await checkFirstSeen()).toEqual({ replace: '/signin' });
+  });
+
+  it('returns to the destination right below instead of stacking a second copy', async () => {
+    boolValues.set('seen', true);
+    const navigation = makeNavigation();
+    navigation.getState.mockReturnValue({
+      index: 1,
+      routes: [
+        { key: 'a', name: '/signin' },
+        { key: 'b', name: 'SplashScreen' },
+      ],
+    });
+    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('a splash closed before its decision ends does nothing', async () => {
+    resetPreferences({ token: 't' });
+    let answer!: (user: UserModel) => void;
+    jest
+      .spyOn(UserServices.prototype, 'getUserDetails')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const dialogs = recordDialogs();
+    const navigation = makeNavigation();
+    const screen = renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    await waitFor(() => expect(UserServices.prototype.getUserDetails).toHaveBeenCalled());
+    screen.unmount();
+    answer(profile({ isDeleted: true }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialogs.events).toEqual([]);
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it('a failing preference store leaves the splash picture in place', async () => {
