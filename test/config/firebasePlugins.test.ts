@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // Firebase's config plugins fail a native build that lacks its files, so they join the config
 // only when both files are configured and exist.
 import { execFileSync } from 'node:child_process';
@@ -55,6 +56,27 @@ describe('Firebase in the native build config', () => {
     },
     60_000,
   );
+
+  it.each([
+    ['no files', {}, false],
+    ['only the Android file', { GOOGLE_SERVICES_JSON: json }, false],
+    ['both files', { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist }, true],
+  ])('links the Firebase native modules only with both files (%s)', (_, env, linked) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' }, env);
+    try {
+      jest.isolateModules(() => {
+        const config = require('../../react-native.config.js') as {
+          dependencies?: Record<string, { platforms: Record<string, null> }>;
+        };
+        const app = config.dependencies?.['@react-native-firebase/app'];
+        expect(app === undefined).toBe(linked);
+        if (!linked) expect(app?.platforms).toEqual({ android: null, ios: null });
+      });
+    } finally {
+      process.env = saved;
+    }
+  });
 
   it('joins with both files', () => {
     const config = publicConfig({ GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist });
