@@ -50,6 +50,13 @@ test.describe('started without a connection', () => {
     await page.mouse.click(10, 10);
     await expect(question).toBeHidden();
     await expect(page.getByText('Check your connection or try again.')).toBeVisible();
+
+    // Back while the dialog is open closes the dialog, not the screen.
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await page.goBack();
+    await expect(question).toBeHidden();
+    await expect(page.getByText('oh no!', { exact: true })).toBeVisible();
   });
 
   test('"YES" ends the app', async ({ page }) => {
