@@ -120,6 +120,15 @@ test.describe('the drawer on the dashboard', () => {
     });
   }
 
+  test('the browser back closes the contact screen too', async ({ page, backend }) => {
+    await openDrawerOnDashboard(page, backend);
+    await menu(page).getByRole('button', { name: 'Contact Us', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Back to top' })).toBeVisible();
+  });
+
   for (const [title, path] of [
     ['CLX web', '/about'],
     ['Terms & Conditions', '/privacy'],
