@@ -27,6 +27,8 @@ function createRecogniser(): SpeechRecogniser {
   let handlers: SpeechHandlers = {};
   let current: BrowserRecognition | undefined;
   let latest = '';
+  // A session not yet stopped or cancelled; a new listen ends it first.
+  let running = false;
 
   return {
     setHandlers(next) {
@@ -41,10 +43,12 @@ function createRecogniser(): SpeechRecogniser {
     listen(locale) {
       const Recognition = browserRecognition();
       if (!Recognition) return;
-      try {
-        current?.abort();
-      } catch {
-        // the previous session has ended already
+      if (running) {
+        try {
+          current?.abort();
+        } catch {
+          // the previous session has ended already
+        }
       }
       latest = '';
       const recognition = new Recognition();
@@ -61,9 +65,13 @@ function createRecogniser(): SpeechRecogniser {
         latest = text;
         handlers.onResult?.(text);
       };
-      recognition.onend = () => handlers.onComplete?.(latest);
+      recognition.onend = () => {
+        if (current === recognition) running = false;
+        handlers.onComplete?.(latest);
+      };
       recognition.onerror = (event) => handlers.onError?.(event.message || event.error || 'error');
       current = recognition;
+      running = true;
       try {
         recognition.start();
       } catch (error) {
@@ -71,6 +79,7 @@ function createRecogniser(): SpeechRecogniser {
       }
     },
     stop() {
+      running = false;
       try {
         current?.stop();
       } catch {
@@ -78,6 +87,7 @@ function createRecogniser(): SpeechRecogniser {
       }
     },
     cancel() {
+      running = false;
       try {
         current?.abort();
       } catch {

@@ -16,7 +16,7 @@ import { print } from '@/platform/print';
 import { webview } from '@/platform/webview';
 import type { JudgementViewHandle } from '@/platform/webview/types';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
-import { AppBarTitle, BackArrow, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
 import { Constant } from '@/utils/Constant';
 import { CustomImages } from '@/utils/CustomImages';
@@ -157,7 +157,14 @@ function FullJudgementBody({ navigation, route }: Props) {
       <CaselarkAppBar
         leading={
           <View style={styles.leading}>
-            <BackArrow onPress={() => navigation.goBack()} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+              style={styles.action}
+            >
+              <Icon source="arrow-left" size={24} color={colors.white} />
+            </Pressable>
             <DrawerButton onPress={openDrawer} />
           </View>
         }
