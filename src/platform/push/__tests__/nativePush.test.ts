@@ -9,6 +9,7 @@ function loadWith(messaging: Record<string, unknown> | Error): PushService {
     if (messaging instanceof Error) throw messaging;
     return messaging;
   });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('../index').push as PushService;
 }
 

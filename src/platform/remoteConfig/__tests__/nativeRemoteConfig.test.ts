@@ -7,6 +7,7 @@ function loadWith(module: Record<string, unknown> | Error): RemoteConfigService 
     if (module instanceof Error) throw module;
     return module;
   });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('../index').remoteConfig as RemoteConfigService;
 }
 
