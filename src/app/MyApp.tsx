@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -98,7 +98,8 @@ export function MyApp() {
     return () => window.removeEventListener('pagehide', dispose);
   }, []);
 
-  const ready = fontsLoaded || fontError !== null || fontWaitOver;
+  // The web swaps faces in when they arrive (fonts.ts), so nothing waits for them there.
+  const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null || fontWaitOver;
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -4,20 +4,26 @@ import { NotoSansGujarati_700Bold } from '@expo-google-fonts/noto-sans-gujarati/
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Sahitya_400Regular, Sahitya_700Bold } from '@expo-google-fonts/sahitya';
+import { FontDisplay, type FontSource } from 'expo-font';
 
 import { fonts } from './theme';
 
+// On the web, text is drawn at once in a system face and takes ours when it arrives (swap); only
+// icon glyphs stay hidden until their font is there, since a fallback would show wrong symbols.
+const text = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
+const icons = (uri: number): FontSource => ({ uri, display: FontDisplay.BLOCK });
+
 export const fontFiles = {
-  [fonts.sahitya]: Sahitya_400Regular,
-  [fonts.sahityaBold]: Sahitya_700Bold,
-  [fonts.roboto]: Roboto_400Regular,
-  [fonts.robotoBold]: Roboto_700Bold,
-  [fonts.gujarati]: NotoSansGujarati_400Regular,
-  NotoSansGujarati_700Bold,
+  [fonts.sahitya]: text(Sahitya_400Regular),
+  [fonts.sahityaBold]: text(Sahitya_700Bold),
+  [fonts.roboto]: text(Roboto_400Regular),
+  [fonts.robotoBold]: text(Roboto_700Bold),
+  [fonts.gujarati]: text(NotoSansGujarati_400Regular),
+  NotoSansGujarati_700Bold: text(NotoSansGujarati_700Bold),
   // Icon fonts of Paper's icons and the screens' vector icons.
-  MaterialCommunityIcons: require('react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  MaterialIcons: require('react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  MaterialCommunityIcons: icons(require('react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')),
+  MaterialIcons: icons(require('react-native-vector-icons/Fonts/MaterialIcons.ttf')),
 };
 
-/** How long the first screen waits for the fonts before it draws with the system faces. */
+/** How long the first screen waits for the fonts before it draws with the system faces (native). */
 export const FONT_WAIT_MS = 700;

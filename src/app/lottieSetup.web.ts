@@ -1,26 +1,36 @@
-// The web player (dotLottie) fetches its WebAssembly from a CDN unless told otherwise. Serve it
-// from our own assets and load it at start, so an animation still plays once the connection
-// is gone (the offline screen depends on it).
-import { DotLottie } from '@lottiefiles/dotlottie-web';
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+// The web player and its WebAssembly stay off the start-up path: they are loaded in idle time a
+// few seconds after start (for the offline screen, onboarding and the speech dialog), or at
+// once by the first animation shown before that.
 import { Asset } from 'expo-asset';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const wasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 
-// The smallest valid animation: enough to make the player compile its module.
-const EMPTY = JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: 1, w: 1, h: 1, layers: [] });
+const AFTER_START_MS = 5000;
+
+type Player = typeof import('./animationPlayer.web');
+
+let loading: Promise<Player> | undefined;
+let loaded = false;
+
+export function animationPlayerLoaded(): boolean {
+  return loaded;
+}
+
+/** Loads the player once, pointed at our own WebAssembly file. */
+export function loadAnimationPlayer(): Promise<Player> {
+  loading ??= import('./animationPlayer.web').then((m) => {
+    m.setUpPlayer(Asset.fromModule(wasm).uri);
+    loaded = true;
+    return m;
+  });
+  return loading;
+}
 
 export function prepareAnimations(): void {
-  const url = Asset.fromModule(wasm).uri;
-  setWasmUrl(url);
-  DotLottie.setWasmUrl(url);
-  try {
-    const warmUp = new DotLottie({ canvas: document.createElement('canvas'), data: EMPTY });
-    const done = () => warmUp.destroy();
-    warmUp.addEventListener('load', done);
-    warmUp.addEventListener('loadError', done);
-  } catch {
-    // The screens' players will try again on their own.
-  }
+  const start = () => void loadAnimationPlayer().catch(() => (loading = undefined));
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
+    else start();
+  }, AFTER_START_MS);
 }

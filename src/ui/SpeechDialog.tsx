@@ -1,6 +1,5 @@
 // The speech input dialog: listens as soon as the platform reports its locale, shows the latest
 // transcription, and answers with it ("Done") or with "-1" ("Clear", start over).
-import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { SpeechRecogniser } from '@/platform/speech/types';
 import { Build } from '@/utils/Build';
 
 import { DialogButton } from './Buttons';
+import LottieView from './LottieView';
 import { showDialog } from './DialogOutlet';
 
 /** The answer of "Clear": the caller opens the dialog again. */

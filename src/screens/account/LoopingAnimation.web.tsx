@@ -3,13 +3,9 @@
 import { lazy, Suspense } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { loadAnimationPlayer } from '@/app/lottieSetup';
+import { loadAnimationPlayer } from '@/app/lottieSetup.web';
 
-const DotLottieReact = lazy(() =>
-  loadAnimationPlayer()
-    .then(() => import('@lottiefiles/dotlottie-react'))
-    .then((m) => ({ default: m.DotLottieReact })),
-);
+const DotLottieReact = lazy(() => loadAnimationPlayer().then((m) => ({ default: m.DotLottieReact })));
 
 type Props = { source: object; style?: StyleProp<ViewStyle> };
 
