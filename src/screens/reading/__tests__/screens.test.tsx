@@ -1,0 +1,280 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { PostModel } from '@/api/models/PostModel';
+import { UserModel } from '@/api/models/UserModel';
+import { UserRepository } from '@/api/UserRepository';
+import { UserServices } from '@/api/UserServices';
+import { theme } from '@/app/theme';
+import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
+import { CustomImages } from '@/utils/CustomImages';
+import { back } from '@test/fakes/back';
+import { resetPreferences } from '@test/fakes/preferences';
+import { printed, printState, resetPrint } from '@test/fakes/print';
+import { loads, resetWebview, viewState } from '@test/fakes/webview';
+
+import { Dashboard } from '../Dashboard';
+import { FullJudgement } from '../FullJudgement';
+import { SavedScreen, type SavedServices } from '../SavedScreen';
+
+jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
+jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
+jest.mock('@/platform/share', () => require('@test/fakes/share'));
+jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
+jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'));
+jest.mock('@/platform/back', () => require('@test/fakes/back'));
+jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
+jest.mock('@/platform/print', () => require('@test/fakes/print'));
+jest.mock('@/platform/webview', () => require('@test/fakes/webview'));
+jest.mock('@/screens/drawer/MyDrawer', () => ({ MyDrawer: () => null }));
+jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
+
+const mockNavigation = {
+  push: jest.fn(),
+  goBack: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: () => true,
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const wrap = (ui: React.ReactElement) => render(<PaperProvider theme={theme}>{ui}</PaperProvider>);
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  mockNavigation.push.mockReset();
+  mockNavigation.replace.mockReset();
+  back.reset();
+  jest.spyOn(UserRepository.prototype, 'getInActiveData').mockResolvedValue([]);
+});
+
+describe('Dashboard', () => {
+  it.each([
+    [0, null],
+    [12, '12'],
+  ])('notification count %p shows badge %p', async (count, badge) => {
+    UserRepository.publish(new UserModel({ notificationCount: count }));
+    wrap(<Dashboard />);
+    await settle();
+    if (badge) expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
+    else expect(screen.queryByTestId('notification-badge')).toBeNull();
+  });
+
+  it.each([
+    ['success', true],
+    ['another code', false],
+    ['no network', undefined],
+  ])('refresh after %s pushes a new dashboard', async (_name, answer) => {
+    UserRepository.publish(new UserModel({ notificationCount: 3 }));
+    jest.spyOn(UserServices.prototype, 'emptyNotifications').mockResolvedValue(answer);
+    wrap(<Dashboard />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Refresh/ })));
+    expect(UserServices.prototype.emptyNotifications).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.push).toHaveBeenCalledWith('/dashboard');
+  });
+
+  it('back asks whether to exit and stays', async () => {
+    const exitDialog = jest.spyOn(SCDialogs, 'exitDialog').mockResolvedValue(undefined);
+    wrap(<Dashboard />);
+    await settle();
+    let refused = false;
+    act(() => {
+      refused = back.press();
+    });
+    expect(refused).toBe(true);
+    expect(exitDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+const judgementRoute = (id: string) => ({
+  key: 'j',
+  name: '/fulljudgement' as const,
+  params: { id },
+});
+
+describe('FullJudgement', () => {
+  beforeEach(() => {
+    resetPrint();
+    resetWebview();
+    resetPreferences({ token: 'tok-1' });
+  });
+
+  function open(
+    id: string,
+    result: Record<string, unknown> = { _id: id, clxId: 'CLX-1', bookmark: [] },
+  ) {
+    jest
+      .spyOn(UserServices.prototype, 'getJudgementById')
+      .mockResolvedValue({ statusCode: 200, body: { result } });
+    wrap(<FullJudgement navigation={mockNavigation as never} route={judgementRoute(id)} />);
+    return settle();
+  }
+
+  it('loads the page of the post with the token, the id encoded as one query value', async () => {
+    await open('60a1&lg=ur#x');
+    expect(loads).toHaveLength(1);
+    const url = new URL(loads[0].uri);
+    expect(url.pathname.endsWith('/v1/html-judgement')).toBe(true);
+    expect([...url.searchParams.entries()]).toEqual([
+      ['postId', '60a1&lg=ur#x'],
+      ['lg', 'en'],
+      ['onlyEnglish', 'false'],
+    ]);
+    expect(loads[0].headers).toEqual({ token: 'tok-1' });
+  });
+
+  it.each([
+    [2000, 'Added To Bookmarks', CustomImages.checkImage],
+    [2001, 'Added To Bookmarks', CustomImages.checkImage],
+    [4000, 'Error While Bookmark', CustomImages.crossImage],
+    [undefined, 'Error While Bookmark', CustomImages.crossImage],
+  ])('bookmark answered %p says "%s"', async (code, message, image) => {
+    const ok = jest.spyOn(SCDialogs, 'okDialog').mockResolvedValue();
+    jest.spyOn(UserRepository.prototype, 'bookmark').mockResolvedValue(code);
+    await open('60a1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bookmark' })));
+    expect(UserRepository.prototype.bookmark).toHaveBeenCalledWith('60a1');
+    expect(ok).toHaveBeenCalledWith(message, image);
+  });
+
+  it('a bookmarked post asks before removing, and removal needs 2000 or 2001', async () => {
+    const ok = jest.spyOn(SCDialogs, 'okDialog').mockResolvedValue();
+    const confirm = jest.spyOn(SCDialogs, 'confirmDialog').mockResolvedValue(ConfirmAction.ACCEPT);
+    jest
+      .spyOn(UserRepository.prototype, 'removeBookmark')
+      .mockResolvedValueOnce(4000)
+      .mockResolvedValueOnce(2000);
+    await open('60a1', { _id: '60a1', bookmark: [{ user: 'u' }] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bookmark' })));
+    expect(confirm).toHaveBeenCalledWith('Are you sure you want remove this from Bookmarked list');
+    expect(ok).toHaveBeenLastCalledWith('Error While Removing', CustomImages.crossImage);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bookmark' })));
+    expect(ok).toHaveBeenLastCalledWith('Removed From Bookmarks', CustomImages.checkImage);
+  });
+
+  it('translate loads the page in the chosen language', async () => {
+    await open('60a1');
+    fireEvent.press(screen.getByRole('button', { name: 'Translate' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hindi' }));
+    await settle();
+    expect(new URL(loads.at(-1)!.uri).searchParams.get('lg')).toBe('hi');
+  });
+
+  it('a translated page prints the HTML the view shows, without a request', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await open('60a1');
+    fireEvent.press(screen.getByRole('button', { name: 'Translate' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Marathi' }));
+    await settle();
+    viewState.html = '<html><body>मराठी</body></html>';
+    fireEvent.press(screen.getByRole('button', { name: 'Print' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'English Headnote Only' })),
+    );
+    expect(printed).toEqual(['<html><body>मराठी</body></html>']);
+    expect(fetchSpy.mock.calls.filter(([url]) => String(url).includes('withName'))).toHaveLength(0);
+  });
+
+  it('a print that fails closes the loading dialog and says "Something went wrong."', async () => {
+    const ok = jest.spyOn(SCDialogs, 'okDialog').mockResolvedValue();
+    const close = jest.fn();
+    jest.spyOn(SCDialogs, 'circularDialog').mockReturnValue({ close });
+    printState.fail = true;
+    await open('60a1');
+    fireEvent.press(screen.getByRole('button', { name: 'Translate' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Marathi' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Print' }));
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('button', { name: 'English & Local language headnote both' }),
+      ),
+    );
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(ok).toHaveBeenCalledWith('Something went wrong.', CustomImages.crossImage);
+  });
+
+  it('refresh replaces the screen with one for the same post', async () => {
+    await open('60a1');
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(mockNavigation.replace).toHaveBeenCalledWith('/fulljudgement', { id: '60a1' });
+  });
+});
+
+describe('SavedScreen', () => {
+  const savedRoute = { key: 's', name: '/savedscreen' as const, params: undefined };
+
+  function services(pages: PostModel[][], code: number | undefined): SavedServices {
+    return {
+      loadPage: jest.fn(async (_size: number, page: number) => pages[page - 1] ?? []),
+      removeBookmark: jest.fn(async () => code),
+    };
+  }
+
+  const posts = (n: number) =>
+    Array.from({ length: n }, (_, i) => new PostModel({ id: `b${i}`, clxId: `CLX-B${i}` }));
+
+  it('shows the empty template when the first page is empty', async () => {
+    wrap(
+      <SavedScreen
+        navigation={mockNavigation as never}
+        route={savedRoute}
+        services={services([[]], 2000)}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('No Bookmark Available')).toBeTruthy();
+    expect(screen.getByText('Try to bookmark from home screen')).toBeTruthy();
+  });
+
+  it.each([
+    [2000, true, 'Removed From Bookmarks'],
+    [2001, true, 'Removed From Bookmarks'],
+    [4000, false, 'Error While Removing'],
+    [undefined, false, 'Error While Removing'],
+  ])('removal answered %p empties the slot: %p', async (code, emptied, message) => {
+    const ok = jest.spyOn(SCDialogs, 'okDialog').mockResolvedValue();
+    const confirm = jest.spyOn(SCDialogs, 'confirmDialog').mockResolvedValue(ConfirmAction.ACCEPT);
+    const s = services([posts(3)], code);
+    wrap(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('remove-1')));
+    expect(confirm).toHaveBeenCalledWith('Are you sure you want remove this from bookmarked list');
+    expect(s.removeBookmark).toHaveBeenCalledWith('b1');
+    expect(ok.mock.calls[0][0]).toBe(message);
+    expect(screen.queryByTestId('saved-card-1') === null).toBe(emptied);
+    expect(screen.getByTestId('saved-card-0')).toBeTruthy();
+    expect(screen.getByTestId('saved-card-2')).toBeTruthy();
+  });
+
+  it('a dismissed question removes nothing', async () => {
+    jest.spyOn(SCDialogs, 'confirmDialog').mockResolvedValue(undefined);
+    const s = services([posts(2)], 2000);
+    wrap(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('remove-0')));
+    expect(s.removeBookmark).not.toHaveBeenCalled();
+  });
+
+  it('back opens a new dashboard on top', async () => {
+    wrap(
+      <SavedScreen
+        navigation={mockNavigation as never}
+        route={savedRoute}
+        services={services([posts(1)], 2000)}
+      />,
+    );
+    await settle();
+    let refused = false;
+    act(() => {
+      refused = back.press();
+    });
+    expect(refused).toBe(true);
+    expect(mockNavigation.push).toHaveBeenCalledWith('Dashboard');
+  });
+});
