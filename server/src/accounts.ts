@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
-import type { DB } from './db';
+import { stmt, type DB } from './db';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
@@ -19,7 +19,12 @@ const maxmemFor = (logN: number, r: number) => 128 * 2 ** logN * r + 16 * 1024 *
 /** "scrypt$logN$r$p$salt$hash", so stored hashes keep their own cost if it is raised later. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt, KEY_LENGTH, { N: 2 ** LOG_N, r: R, p: P, maxmem: maxmemFor(LOG_N, R) });
+  const key = await scrypt(password, salt, KEY_LENGTH, {
+    N: 2 ** LOG_N,
+    r: R,
+    p: P,
+    maxmem: maxmemFor(LOG_N, R),
+  });
   return `scrypt$${LOG_N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
@@ -30,7 +35,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (!(logN >= 14 && logN <= 20 && r >= 1 && r <= 16 && p >= 1 && p <= 4)) return false;
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
-  const key = await scrypt(password, salt, expected.length, { N: 2 ** logN, r, p, maxmem: maxmemFor(logN, r) });
+  const key = await scrypt(password, salt, expected.length, {
+    N: 2 ** logN,
+    r,
+    p,
+    maxmem: maxmemFor(logN, r),
+  });
   return crypto.timingSafeEqual(key, expected);
 }
 
@@ -88,14 +98,19 @@ export function userJson(u: UserRow): Record<string, unknown> {
 /** A new access token (256 random bits); only its hash is stored. */
 export function issueToken(db: DB, userRowid: number, now: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (tokenHash, userRowid, createdAt) VALUES (?, ?, ?)').run(sha256(token), userRowid, now);
+  db.prepare('INSERT INTO tokens (tokenHash, userRowid, createdAt) VALUES (?, ?, ?)').run(
+    sha256(token),
+    userRowid,
+    now,
+  );
   return token;
 }
 
 export function userByToken(db: DB, token: string): UserRow | undefined {
-  return db
-    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.rowid = t.userRowid WHERE t.tokenHash = ?')
-    .get(sha256(token)) as UserRow | undefined;
+  return stmt(
+    db,
+    'SELECT u.* FROM tokens t JOIN users u ON u.rowid = t.userRowid WHERE t.tokenHash = ?',
+  ).get(sha256(token)) as UserRow | undefined;
 }
 
 export function userByPhone(db: DB, phone: number): UserRow | undefined {
@@ -130,7 +145,8 @@ export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'none';
 
 // Codes for the phone number itself (sign-up, resend, number change) are interchangeable;
 // a recovery code only resets the password.
-const family = (purpose: OtpPurpose) => (purpose === 'forget' ? ['forget'] : ['verify', 'resend', 'change-phone']);
+const family = (purpose: OtpPurpose) =>
+  purpose === 'forget' ? ['forget'] : ['verify', 'resend', 'change-phone'];
 
 export class OtpService {
   readonly outbox: OutboxMessage[] = [];
@@ -158,12 +174,19 @@ export class OtpService {
         )
         .run(now, user.rowid, ...fam);
       this.db
-        .prepare('INSERT INTO otps (userRowid, phoneNumber, purpose, code, createdAt, expiresAt) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO otps (userRowid, phoneNumber, purpose, code, createdAt, expiresAt) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(user.rowid, phone, purpose, code, now, now + this.settings.ttlMs);
     })();
     // The outbox stands in for the text-message gateway; without dev mode the code goes nowhere.
     if (this.keepOutbox) {
-      this.outbox.push({ phoneNumber: String(phone), otp: code, purpose, at: new Date(now).toISOString() });
+      this.outbox.push({
+        phoneNumber: String(phone),
+        otp: code,
+        purpose,
+        at: new Date(now).toISOString(),
+      });
       if (this.outbox.length > 500) this.outbox.shift();
     }
     return true;
@@ -179,7 +202,8 @@ export class OtpService {
          WHERE userRowid = ? AND usedAt IS NULL AND purpose IN (${fam.map(() => '?').join(',')})
          ORDER BY createdAt DESC, rowid DESC LIMIT 1`,
       )
-      .get(user.rowid, ...fam) as { rowid: number; code: string; expiresAt: number; attempts: number } | undefined;
+      .get(user.rowid, ...fam) as
+      { rowid: number; code: string; expiresAt: number; attempts: number } | undefined;
     if (!row) return 'none';
     if (row.attempts >= this.settings.maxAttempts) return 'locked';
     if (now > row.expiresAt) return 'expired';

@@ -42,7 +42,14 @@ export function requireUser(ctx: Context, access: Access) {
 
 /** Phone numbers arrive as JSON numbers or digit texts; both mean a ten-digit number. */
 export function parsePhone(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 1_000_000_000 && value <= 9_999_999_999) return value;
-  if (typeof value === 'string' && /^\d{10}$/.test(value.trim()) && !value.trim().startsWith('0')) return Number(value.trim());
+  if (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= 1_000_000_000 &&
+    value <= 9_999_999_999
+  )
+    return value;
+  if (typeof value === 'string' && /^\d{10}$/.test(value.trim()) && !value.trim().startsWith('0'))
+    return Number(value.trim());
   return undefined;
 }

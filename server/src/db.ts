@@ -162,8 +162,24 @@ const migrations: string[] = [
 /** Decision day and insertion order in one integer (2^26 posts per day at most). */
 export const SORT_DAY = 67108864;
 export function sortKeyOf(decidedDate: string, rowid: number): number {
-  const day = Math.floor((Date.parse(decidedDate.slice(0, 10) + 'T00:00:00Z') - Date.UTC(1800, 0, 1)) / 86_400_000);
+  const day = Math.floor(
+    (Date.parse(decidedDate.slice(0, 10) + 'T00:00:00Z') - Date.UTC(1800, 0, 1)) / 86_400_000,
+  );
   return day * SORT_DAY + rowid;
+}
+
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** Prepared once per database and SQL text; the hot paths run the same few statements. */
+export function stmt(db: DB, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let s = cache.get(sql);
+  if (!s) {
+    s = db.prepare(sql);
+    if (cache.size < 500) cache.set(sql, s);
+  }
+  return s;
 }
 
 export function openDatabase(file: string): DB {

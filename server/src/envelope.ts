@@ -29,6 +29,11 @@ export interface Envelope {
   [extra: string]: unknown;
 }
 
-export function envelope(responseCode: number, message: string, result: unknown = null, extra: Record<string, unknown> = {}): Envelope {
+export function envelope(
+  responseCode: number,
+  message: string,
+  result: unknown = null,
+  extra: Record<string, unknown> = {},
+): Envelope {
   return { responseCode, message, result, ...extra };
 }

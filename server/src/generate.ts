@@ -16,7 +16,8 @@ if (!Number.isInteger(posts) || posts < 1) {
   console.error('--posts must be a positive whole number');
   process.exit(1);
 }
-const file = arg('db') ?? process.env.CASELARK_DB ?? path.join(__dirname, '..', 'data', 'caselark.db');
+const file =
+  arg('db') ?? process.env.CASELARK_DB ?? path.join(__dirname, '..', 'data', 'caselark.db');
 const db = openDatabase(file);
 seedDatabase(db, Date.now());
 const t0 = Date.now();
@@ -28,4 +29,6 @@ db.exec("INSERT INTO posts_fts(posts_fts) VALUES ('optimize')");
 db.exec('ANALYZE');
 const { n } = db.prepare('SELECT count(*) AS n FROM posts').get() as { n: number };
 db.close();
-console.log(`\nInserted ${posts} synthetic posts in ${((Date.now() - t0) / 1000).toFixed(1)} s; ${file} now holds ${n} posts.`);
+console.log(
+  `\nInserted ${posts} synthetic posts in ${((Date.now() - t0) / 1000).toFixed(1)} s; ${file} now holds ${n} posts.`,
+);

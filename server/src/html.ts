@@ -1,15 +1,48 @@
 import type { PostRow } from './posts';
 
-export const LANGUAGE_CODES = ['en', 'ar', 'bn', 'gu', 'hi', 'kn', 'ml', 'mr', 'ne', 'or', 'pa', 'sd', 'ta', 'te', 'ur'] as const;
+export const LANGUAGE_CODES = [
+  'en',
+  'ar',
+  'bn',
+  'gu',
+  'hi',
+  'kn',
+  'ml',
+  'mr',
+  'ne',
+  'or',
+  'pa',
+  'sd',
+  'ta',
+  'te',
+  'ur',
+] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 const LANGUAGE_NAMES: Record<LanguageCode, string> = {
-  en: 'English', ar: 'Arabic', bn: 'Bengali', gu: 'Gujarati', hi: 'Hindi', kn: 'Kannada', ml: 'Malayalam',
-  mr: 'Marathi', ne: 'Nepali', or: 'Odia', pa: 'Punjabi', sd: 'Sindhi', ta: 'Tamil', te: 'Telugu', ur: 'Urdu',
+  en: 'English',
+  ar: 'Arabic',
+  bn: 'Bengali',
+  gu: 'Gujarati',
+  hi: 'Hindi',
+  kn: 'Kannada',
+  ml: 'Malayalam',
+  mr: 'Marathi',
+  ne: 'Nepali',
+  or: 'Odia',
+  pa: 'Punjabi',
+  sd: 'Sindhi',
+  ta: 'Tamil',
+  te: 'Telugu',
+  ur: 'Urdu',
 };
 
 type Local = 'hi' | 'mr' | 'gu';
-const SUFFIX: Record<Local, 'Hindi' | 'Marathi' | 'Gujrati'> = { hi: 'Hindi', mr: 'Marathi', gu: 'Gujrati' };
+const SUFFIX: Record<Local, 'Hindi' | 'Marathi' | 'Gujrati'> = {
+  hi: 'Hindi',
+  mr: 'Marathi',
+  gu: 'Gujrati',
+};
 
 interface Labels {
   importantPoints: string;
@@ -25,23 +58,47 @@ interface Labels {
 
 const LABELS: Record<'en' | Local, Labels> = {
   en: {
-    importantPoints: 'Important points', headNote: 'Head note', result: 'Result', judges: 'Coram',
-    decided: 'Date of decision', court: 'Court', parties: 'Parties', versus: 'versus',
+    importantPoints: 'Important points',
+    headNote: 'Head note',
+    result: 'Result',
+    judges: 'Coram',
+    decided: 'Date of decision',
+    court: 'Court',
+    parties: 'Parties',
+    versus: 'versus',
     localHeadNotes: 'Head note in other languages',
   },
   hi: {
-    importantPoints: 'महत्वपूर्ण बिंदु', headNote: 'शीर्ष टिप्पणी', result: 'परिणाम', judges: 'पीठ',
-    decided: 'निर्णय की तिथि', court: 'न्यायालय', parties: 'पक्षकार', versus: 'बनाम',
+    importantPoints: 'महत्वपूर्ण बिंदु',
+    headNote: 'शीर्ष टिप्पणी',
+    result: 'परिणाम',
+    judges: 'पीठ',
+    decided: 'निर्णय की तिथि',
+    court: 'न्यायालय',
+    parties: 'पक्षकार',
+    versus: 'बनाम',
     localHeadNotes: 'अन्य भाषाओं में शीर्ष टिप्पणी',
   },
   mr: {
-    importantPoints: 'महत्त्वाचे मुद्दे', headNote: 'शीर्ष टीप', result: 'निकाल', judges: 'खंडपीठ',
-    decided: 'निर्णयाची तारीख', court: 'न्यायालय', parties: 'पक्षकार', versus: 'विरुद्ध',
+    importantPoints: 'महत्त्वाचे मुद्दे',
+    headNote: 'शीर्ष टीप',
+    result: 'निकाल',
+    judges: 'खंडपीठ',
+    decided: 'निर्णयाची तारीख',
+    court: 'न्यायालय',
+    parties: 'पक्षकार',
+    versus: 'विरुद्ध',
     localHeadNotes: 'इतर भाषांमधील शीर्ष टीप',
   },
   gu: {
-    importantPoints: 'મહત્વના મુદ્દા', headNote: 'શીર્ષ નોંધ', result: 'પરિણામ', judges: 'ખંડપીઠ',
-    decided: 'ચુકાદાની તારીખ', court: 'અદાલત', parties: 'પક્ષકારો', versus: 'વિરુદ્ધ',
+    importantPoints: 'મહત્વના મુદ્દા',
+    headNote: 'શીર્ષ નોંધ',
+    result: 'પરિણામ',
+    judges: 'ખંડપીઠ',
+    decided: 'ચુકાદાની તારીખ',
+    court: 'અદાલત',
+    parties: 'પક્ષકારો',
+    versus: 'વિરુદ્ધ',
     localHeadNotes: 'અન્ય ભાષાઓમાં શીર્ષ નોંધ',
   },
 };
@@ -76,13 +133,21 @@ export function courtLabel(post: Pick<PostRow, 'courtType' | 'courtSubType'>): s
   return 'Supreme Court of India';
 }
 
-function localText(post: PostRow, field: 'importantPoints' | 'headNote' | 'result', lang: Local): string | null {
+function localText(
+  post: PostRow,
+  field: 'importantPoints' | 'headNote' | 'result',
+  lang: Local,
+): string | null {
   const v = post[`${field}${SUFFIX[lang]}` as keyof PostRow];
   return typeof v === 'string' && v.trim() !== '' && v !== 'N/A' ? v : null;
 }
 
 export const hasTranslation = (post: PostRow, lang: Local) =>
-  !!(localText(post, 'importantPoints', lang) || localText(post, 'headNote', lang) || localText(post, 'result', lang));
+  !!(
+    localText(post, 'importantPoints', lang) ||
+    localText(post, 'headNote', lang) ||
+    localText(post, 'result', lang)
+  );
 
 export interface RenderOptions {
   lg: LanguageCode;
@@ -174,7 +239,9 @@ export function renderJudgement(post: PostRow, opts: RenderOptions): string {
   );
 
   if (lang !== 'en') {
-    parts.push(section(L.importantPoints, paragraphs(localText(post, 'importantPoints', lang)), '', lang));
+    parts.push(
+      section(L.importantPoints, paragraphs(localText(post, 'importantPoints', lang)), '', lang),
+    );
     parts.push(section(L.headNote, paragraphs(localText(post, 'headNote', lang)), '', lang));
     parts.push(section(L.result, paragraphs(localText(post, 'result', lang)), 'result', lang));
   }
@@ -185,7 +252,9 @@ export function renderJudgement(post: PostRow, opts: RenderOptions): string {
   parts.push(section(E.result + en, paragraphs(post.result), 'result', 'en'));
 
   if (!opts.onlyEnglish) {
-    const wanted = opts.readerLanguages.length ? opts.readerLanguages : (['hi', 'mr', 'gu'] as Local[]);
+    const wanted = opts.readerLanguages.length
+      ? opts.readerLanguages
+      : (['hi', 'mr', 'gu'] as Local[]);
     const notes = wanted
       .filter((l) => l !== lang)
       .map((l) => ({ l, text: localText(post, 'headNote', l) }))
@@ -195,16 +264,22 @@ export function renderJudgement(post: PostRow, opts: RenderOptions): string {
         section(
           L.localHeadNotes,
           notes
-            .map((n) => `<div lang="${n.l}"><h3>${escapeHtml(LANGUAGE_NAMES[n.l])}</h3>${paragraphs(n.text)}</div>`)
+            .map(
+              (n) =>
+                `<div lang="${n.l}"><h3>${escapeHtml(LANGUAGE_NAMES[n.l])}</h3>${paragraphs(n.text)}</div>`,
+            )
             .join('\n'),
         ),
       );
     }
   }
 
-  if (post.actsReffered && post.actsReffered !== 'N/A') parts.push(section('Acts referred', paragraphs(post.actsReffered)));
-  if (post.caseReffered && post.caseReffered !== 'N/A') parts.push(section('Cases referred', paragraphs(post.caseReffered)));
-  if (post.fullJudgement && post.fullJudgement !== 'N/A') parts.push(section('Judgement', paragraphs(post.fullJudgement)));
+  if (post.actsReffered && post.actsReffered !== 'N/A')
+    parts.push(section('Acts referred', paragraphs(post.actsReffered)));
+  if (post.caseReffered && post.caseReffered !== 'N/A')
+    parts.push(section('Cases referred', paragraphs(post.caseReffered)));
+  if (post.fullJudgement && post.fullJudgement !== 'N/A')
+    parts.push(section('Judgement', paragraphs(post.fullJudgement)));
 
   const footerNote =
     post.origin === 1

@@ -7,13 +7,15 @@ export interface ImportReport {
   skipped: { line: number; reason: string }[];
 }
 
-const str = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' && v !== 'N/A' ? v : null);
+const str = (v: unknown): string | null =>
+  typeof v === 'string' && v.trim() !== '' && v !== 'N/A' ? v : null;
 const int = (v: unknown, min: number, max: number): number | null =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? v : null;
 
 function resultCodeOf(o: Record<string, unknown>): ResultCode | null {
   const explicit = str(o.resultCode)?.toUpperCase();
-  if (explicit === 'ALLOWED' || explicit === 'DISMISSED' || explicit === 'DISPOSED') return explicit;
+  if (explicit === 'ALLOWED' || explicit === 'DISMISSED' || explicit === 'DISPOSED')
+    return explicit;
   const text = (str(o.result) ?? '').toLowerCase();
   if (/\bdisposed\b|withdrawn|settle/.test(text)) return 'DISPOSED';
   if (/\bdismiss|reject/.test(text)) return 'DISMISSED';
@@ -25,18 +27,34 @@ function resultCodeOf(o: Record<string, unknown>): ResultCode | null {
 export function postFromJson(o: unknown): PostInput | string {
   if (typeof o !== 'object' || o === null || Array.isArray(o)) return 'not a JSON object';
   const r = o as Record<string, unknown>;
-  const required = ['appelentName', 'respondentName', 'judges', 'importantPoints', 'headNote', 'result'] as const;
+  const required = [
+    'appelentName',
+    'respondentName',
+    'judges',
+    'importantPoints',
+    'headNote',
+    'result',
+  ] as const;
   for (const k of required) if (!str(r[k])) return `missing "${k}"`;
   const date = str(r.decidedDate)?.slice(0, 10);
-  if (!date || !/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(date)) || date < '1800-01-01') return 'missing or invalid "decidedDate"';
+  if (
+    !date ||
+    !/^\d{4}-\d{2}-\d{2}$/.test(date) ||
+    Number.isNaN(Date.parse(date)) ||
+    date < '1800-01-01'
+  )
+    return 'missing or invalid "decidedDate"';
   const courtType = int(r.courtType, 0, 2);
   if (courtType === null) return '"courtType" must be 0, 1 or 2';
   const resultCode = resultCodeOf(r);
-  if (!resultCode) return 'cannot tell ALLOWED, DISMISSED or DISPOSED from "result" (add "resultCode")';
+  if (!resultCode)
+    return 'cannot tell ALLOWED, DISMISSED or DISPOSED from "result" (add "resultCode")';
   const type = /order/i.test(str(r.type) ?? '') ? 'Order' : 'Judgement';
-  const postType = int(r.postType, 0, 1) ?? (/criminal/i.test(str(r.postType as string) ?? '') ? 1 : 0);
+  const postType =
+    int(r.postType, 0, 1) ?? (/criminal/i.test(str(r.postType as string) ?? '') ? 1 : 0);
   const id = str(r._id) ?? undefined;
-  if (id !== undefined && (id.length > 64 || !/^[\w-]+$/.test(id))) return '"_id" must be letters, digits, "-" or "_"';
+  if (id !== undefined && (id.length > 64 || !/^[\w-]+$/.test(id)))
+    return '"_id" must be letters, digits, "-" or "_"';
   return {
     id,
     pid: str(r.pid) ?? id,

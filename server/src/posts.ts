@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { sortKeyOf, type DB } from './db';
+import { sortKeyOf, stmt, type DB } from './db';
 
 export type ResultCode = 'ALLOWED' | 'DISMISSED' | 'DISPOSED';
 
@@ -47,12 +47,38 @@ export interface PostRow extends Required<Omit<PostInput, 'courtSubType'>> {
 export const newId = (): string => crypto.randomBytes(12).toString('hex');
 
 const COLUMNS = [
-  'id', 'pid', 'clxId', 'appelentName', 'respondentName', 'judges', 'decidedDate',
-  'importantPoints', 'importantPointsHindi', 'importantPointsMarathi', 'importantPointsGujrati',
-  'headNote', 'headNoteHindi', 'headNoteMarathi', 'headNoteGujrati',
-  'result', 'resultHindi', 'resultMarathi', 'resultGujrati', 'resultCode',
-  'type', 'postType', 'courtType', 'courtSubType', 'inFavourOf', 'links',
-  'caseReffered', 'actsReffered', 'fullJudgement', 'origin', 'rowid', 'sortKey',
+  'id',
+  'pid',
+  'clxId',
+  'appelentName',
+  'respondentName',
+  'judges',
+  'decidedDate',
+  'importantPoints',
+  'importantPointsHindi',
+  'importantPointsMarathi',
+  'importantPointsGujrati',
+  'headNote',
+  'headNoteHindi',
+  'headNoteMarathi',
+  'headNoteGujrati',
+  'result',
+  'resultHindi',
+  'resultMarathi',
+  'resultGujrati',
+  'resultCode',
+  'type',
+  'postType',
+  'courtType',
+  'courtSubType',
+  'inFavourOf',
+  'links',
+  'caseReffered',
+  'actsReffered',
+  'fullJudgement',
+  'origin',
+  'rowid',
+  'sortKey',
 ] as const;
 
 /** Prepared insert of posts and their search text; call inside a transaction for batches. */
@@ -64,7 +90,9 @@ export function postInserter(db: DB): (p: PostInput) => number {
     `INSERT INTO posts_fts (rowid, parties, judges, importantPoints, headNote, result, localText)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  let lastRowid = (db.prepare('SELECT coalesce(max(rowid), 0) AS n FROM posts').get() as { n: number }).n;
+  let lastRowid = (
+    db.prepare('SELECT coalesce(max(rowid), 0) AS n FROM posts').get() as { n: number }
+  ).n;
   return (p) => {
     const id = p.id ?? newId();
     const rowid = ++lastRowid;
@@ -105,10 +133,18 @@ export function postInserter(db: DB): (p: PostInput) => number {
     };
     insert.run(row);
     const local = [
-      row.importantPointsHindi, row.importantPointsMarathi, row.importantPointsGujrati,
-      row.headNoteHindi, row.headNoteMarathi, row.headNoteGujrati,
-      row.resultHindi, row.resultMarathi, row.resultGujrati,
-    ].filter(Boolean).join('\n');
+      row.importantPointsHindi,
+      row.importantPointsMarathi,
+      row.importantPointsGujrati,
+      row.headNoteHindi,
+      row.headNoteMarathi,
+      row.headNoteGujrati,
+      row.resultHindi,
+      row.resultMarathi,
+      row.resultGujrati,
+    ]
+      .filter(Boolean)
+      .join('\n');
     insertFts.run(
       sortKey,
       `${row.appelentName}\n${row.respondentName}`,
@@ -171,11 +207,10 @@ export function withBookmarks(
 ): Record<string, unknown>[] {
   if (rows.length === 0) return [];
   const marks = new Map<number, BookmarkRef>();
-  const found = db
-    .prepare(
-      `SELECT id, postRowid FROM bookmarks WHERE userRowid = ? AND postRowid IN (${rows.map(() => '?').join(',')})`,
-    )
-    .all(user.rowid, ...rows.map((r) => r.rowid)) as { id: string; postRowid: number }[];
+  const found = stmt(
+    db,
+    `SELECT id, postRowid FROM bookmarks WHERE userRowid = ? AND postRowid IN (${rows.map(() => '?').join(',')})`,
+  ).all(user.rowid, ...rows.map((r) => r.rowid)) as { id: string; postRowid: number }[];
   for (const b of found) marks.set(b.postRowid, { _id: b.id, pid: '', userId: user.id });
   return rows.map((r) => {
     const m = marks.get(r.rowid);
@@ -184,7 +219,8 @@ export function withBookmarks(
 }
 
 export function findPost(db: DB, idOrPid: string): PostRow | undefined {
-  return db
-    .prepare('SELECT * FROM posts WHERE id = ? UNION ALL SELECT * FROM posts WHERE pid = ? LIMIT 1')
-    .get(idOrPid, idOrPid) as PostRow | undefined;
+  return stmt(
+    db,
+    'SELECT * FROM posts WHERE id = ? UNION ALL SELECT * FROM posts WHERE pid = ? LIMIT 1',
+  ).get(idOrPid, idOrPid) as PostRow | undefined;
 }

@@ -1,4 +1,4 @@
-import { SORT_DAY, sortKeyOf, type DB } from './db';
+import { SORT_DAY, sortKeyOf, stmt, type DB } from './db';
 import type { PostRow } from './posts';
 
 export class QueryError extends Error {}
@@ -11,8 +11,15 @@ const MAX_TOKEN_LENGTH = 64;
  * every token is a quoted string, so operators, columns and NEAR() in user text stay plain words.
  */
 export function toFtsQuery(text: string, minPrefix = 2): string | undefined {
-  const tokens = text.slice(0, 2000).normalize('NFKC').toLowerCase().match(/[\p{L}\p{N}\p{M}]+/gu) ?? [];
-  const unique = [...new Set(tokens)].filter((t) => t.length <= MAX_TOKEN_LENGTH).slice(0, MAX_TOKENS);
+  const tokens =
+    text
+      .slice(0, 2000)
+      .normalize('NFKC')
+      .toLowerCase()
+      .match(/[\p{L}\p{N}\p{M}]+/gu) ?? [];
+  const unique = [...new Set(tokens)]
+    .filter((t) => t.length <= MAX_TOKEN_LENGTH)
+    .slice(0, MAX_TOKENS);
   if (unique.length === 0) return undefined;
   // Very short prefixes would match most of the index; those match as whole words.
   return unique.map((t) => (t.length >= minPrefix ? `"${t}"*` : `"${t}"`)).join(' ');
@@ -34,13 +41,15 @@ export function intParam(name: string, v: unknown, min: number, max: number): nu
 /** Accepts "2021-01-05 00:00:00.000" (the app's form), plain dates and ISO forms; keeps the day. */
 export function dateParam(name: string, v: unknown): string | undefined {
   if (!present(v)) return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(
-    v.trim(),
-  );
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+      v.trim(),
+    );
   if (!m) throw new QueryError(`${name} must be a date like 2021-01-05 00:00:00.000`);
   const [, y, mo, d] = m;
   const date = new Date(Date.UTC(+y, +mo - 1, +d));
-  if (date.getUTCMonth() !== +mo - 1 || date.getUTCDate() !== +d) throw new QueryError(`${name} is not a real date`);
+  if (date.getUTCMonth() !== +mo - 1 || date.getUTCDate() !== +d)
+    throw new QueryError(`${name} is not a real date`);
   return `${y}-${mo}-${d}`;
 }
 
@@ -61,7 +70,8 @@ export interface SearchCriteria {
 export function parseSearchQuery(q: Record<string, unknown>): SearchCriteria {
   const str = (name: string): string | undefined => {
     const v = q[name];
-    if (v !== undefined && typeof v !== 'string') throw new QueryError(`${name} must be given once`);
+    if (v !== undefined && typeof v !== 'string')
+      throw new QueryError(`${name} must be given once`);
     return present(v) ? v : undefined;
   };
   const c: SearchCriteria = {
@@ -122,11 +132,11 @@ export function searchPosts(db: DB, c: SearchCriteria): PostRow[] {
     const sql = `SELECT p.* FROM posts_fts f CROSS JOIN posts p ON p.sortKey = f.rowid
       WHERE posts_fts MATCH ?${where.length ? ' AND ' + where.join(' AND ') : ''}
       ORDER BY f.rowid DESC LIMIT ? OFFSET ?`;
-    return db.prepare(sql).all(fts, ...args, ...page) as PostRow[];
+    return stmt(db, sql).all(fts, ...args, ...page) as PostRow[];
   }
   const sql = `SELECT p.* FROM posts p ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
     ORDER BY p.sortKey DESC LIMIT ? OFFSET ?`;
-  return db.prepare(sql).all(...args, ...page) as PostRow[];
+  return stmt(db, sql).all(...args, ...page) as PostRow[];
 }
 
 export interface Suggestion {
@@ -139,11 +149,10 @@ export function suggest(db: DB, text: string): Suggestion[] {
   // Every token as a prefix, one-letter ones too: the user is still typing.
   const query = toFtsQuery(text, 1);
   if (query === undefined) return [];
-  return db
-    .prepare(
-      `SELECT s.id AS _id, s.suggestion AS suggestion FROM suggestions s
+  return stmt(
+    db,
+    `SELECT s.id AS _id, s.suggestion AS suggestion FROM suggestions s
        WHERE s.rowid IN (SELECT rowid FROM suggestions_fts WHERE suggestions_fts MATCH ? LIMIT 2000)
        ORDER BY s.weight DESC, s.suggestion COLLATE NOCASE LIMIT 20`,
-    )
-    .all(query) as Suggestion[];
+  ).all(query) as Suggestion[];
 }

@@ -43,11 +43,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const DEV_ORIGINS = ['http://localhost:8081', 'http://localhost:19006', 'http://127.0.0.1:8081', 'http://127.0.0.1:19006'];
+const DEV_ORIGINS = [
+  'http://localhost:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:8081',
+  'http://127.0.0.1:19006',
+];
 const API_PREFIXES = ['/v1/', '/v2/', '/dev/', '/assets/animations/'];
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-export async function buildApp(options: ServerOptions = {}): Promise<{ app: FastifyInstance; db: DB; ctx: Context }> {
+export async function buildApp(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; db: DB; ctx: Context }> {
   const db = openDatabase(options.dbFile ?? ':memory:');
   const now = options.now ?? Date.now;
   const dev = options.dev ?? false;
@@ -67,7 +74,14 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
     bodyLimit: 256 * 1024,
     trustProxy: false,
     // Bodies are checked as they arrive: no type coercion, so a phone number sent as a boolean is refused.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
   });
   app.decorateRequest('user', null);
 
@@ -77,7 +91,10 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, sjson.parse(text, undefined, { protoAction: 'remove', constructorAction: 'remove' }));
+      done(
+        null,
+        sjson.parse(text, undefined, { protoAction: 'remove', constructorAction: 'remove' }),
+      );
     } catch {
       const err = new Error('Body is not valid JSON') as FastifyError;
       err.statusCode = 400;
@@ -86,13 +103,21 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) {
       request.log.error(error);
       return reply.code(500).send(envelope(Codes.SERVER_ERROR, 'Something went wrong'));
     }
-    const code = status === 429 ? Codes.TOO_MANY : status === 401 ? Codes.UNAUTHORIZED : Codes.BAD_REQUEST;
-    const message = error.validation ? `Invalid request: ${error.message}` : status === 429 ? 'Too many requests, try again later' : error.message;
+    const code =
+      status === 429 ? Codes.TOO_MANY : status === 401 ? Codes.UNAUTHORIZED : Codes.BAD_REQUEST;
+    const message = error.validation
+      ? `Invalid request: ${error.message}`
+      : status === 429
+        ? 'Too many requests, try again later'
+        : error.message;
     return reply.code(status).send(envelope(code, message));
   });
 
@@ -153,7 +178,8 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
   if (dev) {
     // Stands in for the SMS gateway during development; never exposed beyond this machine.
     app.get('/dev/outbox', async (request, reply) => {
-      if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send(envelope(Codes.NOT_FOUND, 'Not found'));
+      if (!LOOPBACK.has(request.socket.remoteAddress ?? ''))
+        return reply.code(404).send(envelope(Codes.NOT_FOUND, 'Not found'));
       reply.header('Cache-Control', 'no-store');
       return { messages: otp.outbox };
     });
@@ -167,7 +193,8 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
       prefix: '/',
       index: ['index.html'],
       setHeaders: (res, file) => {
-        if (file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) res.header('Cache-Control', 'public, max-age=31536000, immutable');
+        if (file.includes(`${path.sep}_expo${path.sep}static${path.sep}`))
+          res.header('Cache-Control', 'public, max-age=31536000, immutable');
         else if (file.endsWith('.html')) res.header('Cache-Control', 'no-cache');
       },
     });
@@ -177,8 +204,16 @@ export async function buildApp(options: ServerOptions = {}): Promise<{ app: Fast
     const url = request.url.split('?')[0];
     const isApi = API_PREFIXES.some((p) => url.startsWith(p));
     // Pages of the single-page app reload into index.html; the API answers with an envelope.
-    if (hasIndex && !isApi && (request.method === 'GET' || request.method === 'HEAD') && !path.extname(url)) {
-      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (
+      hasIndex &&
+      !isApi &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.extname(url)
+    ) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .sendFile('index.html');
     }
     return reply.code(404).send(envelope(Codes.NOT_FOUND, `No route for ${request.method} ${url}`));
   });

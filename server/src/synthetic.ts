@@ -15,13 +15,152 @@ export function mulberry32(seed: number): () => number {
   };
 }
 
-const FIRST = ['Anil', 'Sunita', 'Rajesh', 'Kavita', 'Mohan', 'Farah', 'Joseph', 'Lata', 'Vikram', 'Shabana', 'Prakash', 'Neha', 'Ganesh', 'Rukmini', 'Tushar', 'Alka', 'Ismail', 'Yogita', 'Santosh', 'Maria', 'Dilip', 'Ujwala', 'Harish', 'Zarine', 'Nilesh', 'Pallavi', 'Omkar', 'Rehana', 'Sachin', 'Deepa'];
-const LAST = ['Patil', 'Deshmukh', 'Shaikh', 'Pawar', 'Joshi', 'Kulkarni', 'Fernandes', 'Gaikwad', 'Jadhav', 'Wagh', 'Naik', 'Bhosale', 'Kale', 'More', 'Khan', 'Shinde', 'Salunkhe', 'Mhatre', 'Dsouza', 'Thakur', 'Rane', 'Kamble', 'Chavan', 'Sawant', 'Gawde'];
-const BODIES = ['State of Maharashtra', 'Union of India', 'State of Goa', 'Municipal Corporation of Greater Mumbai', 'Pune Municipal Corporation', 'Collector, Nashik', 'Maharashtra State Road Transport Corporation', 'Reserve Bank of India', 'Life Insurance Corporation of India', 'Nagpur Improvement Trust', 'Zilla Parishad, Satara', 'Deputy Commissioner of Income Tax'];
-const FIRMS = ['Sahyadri Textiles', 'Konkan Agro Products', 'Vidarbha Steel', 'Goa Marine Exports', 'Deccan Paper Mills', 'Marathwada Cotton Ginning', 'Western Coast Logistics', 'Shivneri Builders', 'Godavari Sugar', 'Tapi Chemicals'];
-const SUBJECTS = ['bail', 'anticipatory bail', 'default bail', 'cheque dishonour', 'land acquisition', 'motor accident compensation', 'domestic violence', 'maintenance', 'child custody', 'specific performance', 'arbitration award', 'disciplinary inquiry', 'eviction of tenant', 'partition of property', 'consumer complaint', 'public interest litigation', 'environmental clearance', 'income tax reassessment', 'goods and services tax', 'narcotic drugs', 'dowry death', 'murder', 'cheating and forgery', 'corruption', 'right to information', 'education admission', 'pension', 'service seniority', 'electricity tariff', 'cooperative society election'];
-const ACTS = ['Code of Criminal Procedure, 1973 — Section 439', 'Code of Criminal Procedure, 1973 — Section 438', 'Indian Penal Code, 1860 — Section 420', 'Negotiable Instruments Act, 1881 — Section 138', 'Motor Vehicles Act, 1988 — Section 166', 'Constitution of India — Article 226', 'Specific Relief Act, 1963 — Section 20', 'Arbitration and Conciliation Act, 1996 — Section 34', 'Protection of Women from Domestic Violence Act, 2005 — Section 12', 'Right to Information Act, 2005 — Section 8', 'Income-tax Act, 1961 — Section 148', 'Narcotic Drugs and Psychotropic Substances Act, 1985 — Section 37', 'Maharashtra Rent Control Act, 1999 — Section 16', 'Consumer Protection Act, 2019 — Section 35', 'Hindu Succession Act, 1956 — Section 6'];
-const FINDINGS = ['the material on record did not support the allegation', 'the delay was sufficiently explained', 'the authority had not applied its mind', 'the evidence of the witnesses was consistent', 'the statutory conditions were not satisfied', 'the order was passed without hearing the affected party', 'the trial court had appreciated the evidence correctly', 'the claim was barred by limitation', 'the findings of fact called for no interference', 'the conditions imposed were disproportionate'];
+const FIRST = [
+  'Anil',
+  'Sunita',
+  'Rajesh',
+  'Kavita',
+  'Mohan',
+  'Farah',
+  'Joseph',
+  'Lata',
+  'Vikram',
+  'Shabana',
+  'Prakash',
+  'Neha',
+  'Ganesh',
+  'Rukmini',
+  'Tushar',
+  'Alka',
+  'Ismail',
+  'Yogita',
+  'Santosh',
+  'Maria',
+  'Dilip',
+  'Ujwala',
+  'Harish',
+  'Zarine',
+  'Nilesh',
+  'Pallavi',
+  'Omkar',
+  'Rehana',
+  'Sachin',
+  'Deepa',
+];
+const LAST = [
+  'Patil',
+  'Deshmukh',
+  'Shaikh',
+  'Pawar',
+  'Joshi',
+  'Kulkarni',
+  'Fernandes',
+  'Gaikwad',
+  'Jadhav',
+  'Wagh',
+  'Naik',
+  'Bhosale',
+  'Kale',
+  'More',
+  'Khan',
+  'Shinde',
+  'Salunkhe',
+  'Mhatre',
+  'Dsouza',
+  'Thakur',
+  'Rane',
+  'Kamble',
+  'Chavan',
+  'Sawant',
+  'Gawde',
+];
+const BODIES = [
+  'State of Maharashtra',
+  'Union of India',
+  'State of Goa',
+  'Municipal Corporation of Greater Mumbai',
+  'Pune Municipal Corporation',
+  'Collector, Nashik',
+  'Maharashtra State Road Transport Corporation',
+  'Reserve Bank of India',
+  'Life Insurance Corporation of India',
+  'Nagpur Improvement Trust',
+  'Zilla Parishad, Satara',
+  'Deputy Commissioner of Income Tax',
+];
+const FIRMS = [
+  'Sahyadri Textiles',
+  'Konkan Agro Products',
+  'Vidarbha Steel',
+  'Goa Marine Exports',
+  'Deccan Paper Mills',
+  'Marathwada Cotton Ginning',
+  'Western Coast Logistics',
+  'Shivneri Builders',
+  'Godavari Sugar',
+  'Tapi Chemicals',
+];
+const SUBJECTS = [
+  'bail',
+  'anticipatory bail',
+  'default bail',
+  'cheque dishonour',
+  'land acquisition',
+  'motor accident compensation',
+  'domestic violence',
+  'maintenance',
+  'child custody',
+  'specific performance',
+  'arbitration award',
+  'disciplinary inquiry',
+  'eviction of tenant',
+  'partition of property',
+  'consumer complaint',
+  'public interest litigation',
+  'environmental clearance',
+  'income tax reassessment',
+  'goods and services tax',
+  'narcotic drugs',
+  'dowry death',
+  'murder',
+  'cheating and forgery',
+  'corruption',
+  'right to information',
+  'education admission',
+  'pension',
+  'service seniority',
+  'electricity tariff',
+  'cooperative society election',
+];
+const ACTS = [
+  'Code of Criminal Procedure, 1973 — Section 439',
+  'Code of Criminal Procedure, 1973 — Section 438',
+  'Indian Penal Code, 1860 — Section 420',
+  'Negotiable Instruments Act, 1881 — Section 138',
+  'Motor Vehicles Act, 1988 — Section 166',
+  'Constitution of India — Article 226',
+  'Specific Relief Act, 1963 — Section 20',
+  'Arbitration and Conciliation Act, 1996 — Section 34',
+  'Protection of Women from Domestic Violence Act, 2005 — Section 12',
+  'Right to Information Act, 2005 — Section 8',
+  'Income-tax Act, 1961 — Section 148',
+  'Narcotic Drugs and Psychotropic Substances Act, 1985 — Section 37',
+  'Maharashtra Rent Control Act, 1999 — Section 16',
+  'Consumer Protection Act, 2019 — Section 35',
+  'Hindu Succession Act, 1956 — Section 6',
+];
+const FINDINGS = [
+  'the material on record did not support the allegation',
+  'the delay was sufficiently explained',
+  'the authority had not applied its mind',
+  'the evidence of the witnesses was consistent',
+  'the statutory conditions were not satisfied',
+  'the order was passed without hearing the affected party',
+  'the trial court had appreciated the evidence correctly',
+  'the claim was barred by limitation',
+  'the findings of fact called for no interference',
+  'the conditions imposed were disproportionate',
+];
 const RESULT_KEYS = Object.keys(RESULTS);
 
 export interface GenerateOptions {
@@ -42,7 +181,7 @@ export function generatePosts(db: DB, n: number, opts: GenerateOptions = {}): vo
   const start = Date.UTC(2015, 0, 1);
   const span = Date.UTC(2026, 11, 1) - start;
   const BATCH = 10_000;
-  for (let done = 0; done < n; ) {
+  for (let done = 0; done < n;) {
     const size = Math.min(BATCH, n - done);
     db.transaction(() => {
       for (let i = 0; i < size; i++) {

@@ -1,4 +1,12 @@
-import { BLOCKED, DEMO, UNVERIFIED, USER_KEYS, keysOf, testServer, type TestServer } from './helpers';
+import {
+  BLOCKED,
+  DEMO,
+  UNVERIFIED,
+  USER_KEYS,
+  keysOf,
+  testServer,
+  type TestServer,
+} from './helpers';
 
 jest.setTimeout(30_000);
 
@@ -12,21 +20,47 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const newUser = (phone: number, extra: Record<string, unknown> = {}) => ({
-  id: null, fullName: 'Kiran Rao', email: null, password: 'Kiran@123', phoneNumber: phone, imei: '123', profileImage: null,
-  isMobileVerified: false, isEmailVerified: false, firebasetoken: 'push-1', isHindi: null, isMarathi: null, isGujrati: null,
-  notificationCount: null, state: 'Maharashtra', agentId: null, city: 'Pune', courtType: null, ...extra,
+  id: null,
+  fullName: 'Kiran Rao',
+  email: null,
+  password: 'Kiran@123',
+  phoneNumber: phone,
+  imei: '123',
+  profileImage: null,
+  isMobileVerified: false,
+  isEmailVerified: false,
+  firebasetoken: 'push-1',
+  isHindi: null,
+  isMarathi: null,
+  isGujrati: null,
+  notificationCount: null,
+  state: 'Maharashtra',
+  agentId: null,
+  city: 'Pune',
+  courtType: null,
+  ...extra,
 });
 
 describe('POST /v1/token/ (sign-in)', () => {
   it('answers token and user with the record keys, and a new token per sign-in', async () => {
-    const r = await s.call('POST', '/v1/token/', { body: { phoneNumber: DEMO.phone, password: DEMO.password, firebasetoken: 'fcm-abc' } });
+    const r = await s.call('POST', '/v1/token/', {
+      body: { phoneNumber: DEMO.phone, password: DEMO.password, firebasetoken: 'fcm-abc' },
+    });
     expect(r.status).toBe(200);
     expect(keysOf(r.body)).toEqual(['message', 'responseCode', 'result', 'token', 'user']);
     expect(r.body.responseCode).toBe(2000);
     expect(keysOf(r.body.user)).toEqual(USER_KEYS);
     expect(r.body.user).toMatchObject({
-      fullName: 'Asha Deshpande', phoneNumber: DEMO.phone, isMobileVerified: true, isDeleted: false,
-      isHindi: true, isMarathi: true, isGujarati: true, notificationCount: 3, courtType: 2, firebasetoken: 'fcm-abc',
+      fullName: 'Asha Deshpande',
+      phoneNumber: DEMO.phone,
+      isMobileVerified: true,
+      isDeleted: false,
+      isHindi: true,
+      isMarathi: true,
+      isGujarati: true,
+      notificationCount: 3,
+      courtType: 2,
+      firebasetoken: 'fcm-abc',
     });
     expect(r.body.user).not.toHaveProperty('password');
     expect(r.body.user).not.toHaveProperty('passwordHash');
@@ -59,12 +93,26 @@ describe('POST /v1/token/ (sign-in)', () => {
     const local = await testServer();
     try {
       for (let i = 0; i < 10; i++) {
-        expect((await local.call('POST', '/v1/token/', { body: { phoneNumber: UNVERIFIED.phone, password: 'nope' + i } })).status).toBe(401);
+        expect(
+          (
+            await local.call('POST', '/v1/token/', {
+              body: { phoneNumber: UNVERIFIED.phone, password: 'nope' + i },
+            })
+          ).status,
+        ).toBe(401);
       }
-      const r = await local.call('POST', '/v1/token/', { body: { phoneNumber: UNVERIFIED.phone, password: UNVERIFIED.password } });
+      const r = await local.call('POST', '/v1/token/', {
+        body: { phoneNumber: UNVERIFIED.phone, password: UNVERIFIED.password },
+      });
       expect(r.status).toBe(429);
       local.clock.t += 16 * 60_000;
-      expect((await local.call('POST', '/v1/token/', { body: { phoneNumber: UNVERIFIED.phone, password: UNVERIFIED.password } })).status).toBe(200);
+      expect(
+        (
+          await local.call('POST', '/v1/token/', {
+            body: { phoneNumber: UNVERIFIED.phone, password: UNVERIFIED.password },
+          })
+        ).status,
+      ).toBe(200);
     } finally {
       await local.close();
     }
@@ -73,12 +121,21 @@ describe('POST /v1/token/ (sign-in)', () => {
 
 describe('POST /v1/user/ (sign-up)', () => {
   it('creates an unverified account, answers token and user, and sends a code', async () => {
-    const r = await s.call('POST', '/v1/user/', { body: newUser(9811111111, { isGujrati: true, isHindi: true }) });
+    const r = await s.call('POST', '/v1/user/', {
+      body: newUser(9811111111, { isGujrati: true, isHindi: true }),
+    });
     expect(r.status).toBe(200);
     expect(r.body.responseCode).toBe(2000);
     expect(keysOf(r.body)).toEqual(['message', 'responseCode', 'result', 'token', 'user']);
     expect(keysOf(r.body.user)).toEqual(USER_KEYS);
-    expect(r.body.user).toMatchObject({ phoneNumber: 9811111111, isMobileVerified: false, isGujarati: true, isHindi: true, isMarathi: false, courtType: 2 });
+    expect(r.body.user).toMatchObject({
+      phoneNumber: 9811111111,
+      isMobileVerified: false,
+      isGujarati: true,
+      isHindi: true,
+      isMarathi: false,
+      courtType: 2,
+    });
     expect(typeof r.body.user.id).toBe('string');
     const code = await s.lastCode(9811111111);
     expect(code).toMatch(/^\d{4}$/);
@@ -88,7 +145,9 @@ describe('POST /v1/user/ (sign-up)', () => {
   });
 
   it('accepts the reader spelling isGujarati as well', async () => {
-    const r = await s.call('POST', '/v1/user/', { body: newUser(9811111112, { isGujrati: undefined, isGujarati: true }) });
+    const r = await s.call('POST', '/v1/user/', {
+      body: newUser(9811111112, { isGujrati: undefined, isGujarati: true }),
+    });
     expect(r.body.user.isGujarati).toBe(true);
   });
 
@@ -167,7 +226,9 @@ describe('one-time codes: /v1/verify/ and /v1/resend/', () => {
     }
     expect((await verify(code)).body.responseCode).toBe(1102);
     // A fresh code works again.
-    expect((await t.call('POST', '/v1/resend/', { token })).body.message).toBe('OTP RESEND SUCCESSFULLY');
+    expect((await t.call('POST', '/v1/resend/', { token })).body.message).toBe(
+      'OTP RESEND SUCCESSFULLY',
+    );
     expect((await verify(await t.lastCode(phone))).body.responseCode).toBe(2000);
   });
 
@@ -185,9 +246,17 @@ describe('one-time codes: /v1/verify/ and /v1/resend/', () => {
 
   it('resend answers "OTP RESEND SUCCESSFULLY", replaces the earlier code, and accepts an empty JSON body', async () => {
     const first = await t.lastCode(phone);
-    const r = await t.call('POST', '/v1/resend/', { token, headers: { 'content-type': 'application/json; charset=utf-8' }, raw: '' });
+    const r = await t.call('POST', '/v1/resend/', {
+      token,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      raw: '',
+    });
     expect(r.status).toBe(200);
-    expect(r.body).toEqual({ responseCode: 2000, message: 'OTP RESEND SUCCESSFULLY', result: null });
+    expect(r.body).toEqual({
+      responseCode: 2000,
+      message: 'OTP RESEND SUCCESSFULLY',
+      result: null,
+    });
     const box = await t.outbox();
     expect(box[box.length - 1].purpose).toBe('resend');
     const second = box[box.length - 1].otp;
@@ -197,12 +266,15 @@ describe('one-time codes: /v1/verify/ and /v1/resend/', () => {
 
   it('limits sending to five codes per number in fifteen minutes', async () => {
     // Sign-up sent one; four more are allowed.
-    for (let i = 0; i < 4; i++) expect((await t.call('POST', '/v1/resend/', { token })).status).toBe(200);
+    for (let i = 0; i < 4; i++)
+      expect((await t.call('POST', '/v1/resend/', { token })).status).toBe(200);
     const refused = await t.call('POST', '/v1/resend/', { token });
     expect(refused.status).toBe(429);
     expect(refused.body.message).not.toBe('OTP RESEND SUCCESSFULLY');
     t.clock.t += 15 * 60_000 + 1;
-    expect((await t.call('POST', '/v1/resend/', { token })).body.message).toBe('OTP RESEND SUCCESSFULLY');
+    expect((await t.call('POST', '/v1/resend/', { token })).body.message).toBe(
+      'OTP RESEND SUCCESSFULLY',
+    );
   });
 
   it('needs the token', async () => {
@@ -226,27 +298,44 @@ describe('password recovery: /v1/forget/ and /v1/verifypassword', () => {
 
   it('sends a code, answers the userId and sets the new password with it, signing out old sessions', async () => {
     const old = await t.signIn(UNVERIFIED.phone, UNVERIFIED.password);
-    const r = await t.call('POST', '/v1/forget/', { body: { phoneNumber: String(UNVERIFIED.phone) } });
+    const r = await t.call('POST', '/v1/forget/', {
+      body: { phoneNumber: String(UNVERIFIED.phone) },
+    });
     expect(r.body.responseCode).toBe(2000);
     expect(keysOf(r.body)).toEqual(['message', 'responseCode', 'result', 'userId']);
     expect(r.body.userId).toBe('64d0c0a1e5f0a00000000003');
     const box = await t.outbox();
-    expect(box[box.length - 1]).toMatchObject({ purpose: 'forget', phoneNumber: String(UNVERIFIED.phone) });
+    expect(box[box.length - 1]).toMatchObject({
+      purpose: 'forget',
+      phoneNumber: String(UNVERIFIED.phone),
+    });
     const code = box[box.length - 1].otp;
 
-    const bad = await t.call('POST', '/v1/verifypassword', { body: { userID: r.body.userId, password: 'New@5678', otp: code === '9999' ? '0000' : '9999' } });
+    const bad = await t.call('POST', '/v1/verifypassword', {
+      body: { userID: r.body.userId, password: 'New@5678', otp: code === '9999' ? '0000' : '9999' },
+    });
     expect(bad.body.responseCode).toBe(1100);
-    const good = await t.call('POST', '/v1/verifypassword', { body: { userID: r.body.userId, password: 'New@5678', otp: code } });
+    const good = await t.call('POST', '/v1/verifypassword', {
+      body: { userID: r.body.userId, password: 'New@5678', otp: code },
+    });
     expect(good.body.responseCode).toBe(2000);
     expect((await t.call('GET', '/v1/user/', { token: old })).status).toBe(401);
     await expect(t.signIn(UNVERIFIED.phone, 'New@5678')).resolves.toEqual(expect.any(String));
-    expect((await t.call('POST', '/v1/token/', { body: { phoneNumber: UNVERIFIED.phone, password: UNVERIFIED.password } })).status).toBe(401);
+    expect(
+      (
+        await t.call('POST', '/v1/token/', {
+          body: { phoneNumber: UNVERIFIED.phone, password: UNVERIFIED.password },
+        })
+      ).status,
+    ).toBe(401);
   });
 
   it('does not accept a code sent for verifying the number', async () => {
     const signUp = await t.call('POST', '/v1/user/', { body: newUser(9844444444) });
     const code = await t.lastCode(9844444444);
-    const r = await t.call('POST', '/v1/verifypassword', { body: { userID: signUp.body.user.id, password: 'Other@123', otp: code } });
+    const r = await t.call('POST', '/v1/verifypassword', {
+      body: { userID: signUp.body.user.id, password: 'Other@123', otp: code },
+    });
     expect(r.body.responseCode).not.toBe(2000);
   });
 
@@ -269,48 +358,101 @@ describe('signed-in account changes', () => {
 
   it('PUT /v1/password-change/ checks the old password and keeps only this session', async () => {
     const other = await t.signIn(phone, 'Kiran@123');
-    expect((await t.call('PUT', '/v1/password-change/', { token, body: { oldPassword: 'wrong', newPassword: 'Next@123' } })).body.responseCode).toBe(1008);
-    const r = await t.call('PUT', '/v1/password-change/', { token, body: { oldPassword: 'Kiran@123', newPassword: 'Next@123' } });
+    expect(
+      (
+        await t.call('PUT', '/v1/password-change/', {
+          token,
+          body: { oldPassword: 'wrong', newPassword: 'Next@123' },
+        })
+      ).body.responseCode,
+    ).toBe(1008);
+    const r = await t.call('PUT', '/v1/password-change/', {
+      token,
+      body: { oldPassword: 'Kiran@123', newPassword: 'Next@123' },
+    });
     expect(r.body.responseCode).toBe(2000);
     expect((await t.call('GET', '/v1/user/', { token })).status).toBe(200);
     expect((await t.call('GET', '/v1/user/', { token: other })).status).toBe(401);
   });
 
   it('PUT /v1/edit-account/ changes name, e-mail and city', async () => {
-    const r = await t.call('PUT', '/v1/edit-account/', { token, body: { fullName: 'Kiran R. Rao', email: 'kiran@example.com', city: 'Nashik' } });
+    const r = await t.call('PUT', '/v1/edit-account/', {
+      token,
+      body: { fullName: 'Kiran R. Rao', email: 'kiran@example.com', city: 'Nashik' },
+    });
     expect(r.body.responseCode).toBe(2000);
-    expect((await t.call('GET', '/v1/user/', { token })).body.result).toMatchObject({ fullName: 'Kiran R. Rao', email: 'kiran@example.com', city: 'Nashik' });
-    expect((await t.call('PUT', '/v1/edit-account/', { token, body: { fullName: 'X', city: 42 } })).status).toBe(400);
+    expect((await t.call('GET', '/v1/user/', { token })).body.result).toMatchObject({
+      fullName: 'Kiran R. Rao',
+      email: 'kiran@example.com',
+      city: 'Nashik',
+    });
+    expect(
+      (await t.call('PUT', '/v1/edit-account/', { token, body: { fullName: 'X', city: 42 } }))
+        .status,
+    ).toBe(400);
   });
 
   it('PUT /v1/change-phone/ answers 800, moves the account and asks for a new code', async () => {
-    expect((await t.call('PUT', '/v1/change-phone/', { token, body: { phoneNumber: DEMO.phone } })).body.responseCode).toBe(1500);
-    expect((await t.call('PUT', '/v1/change-phone/', { token, body: { phoneNumber: phone } })).body.responseCode).toBe(1500);
-    const r = await t.call('PUT', '/v1/change-phone/', { token, body: { phoneNumber: 9866666666 } });
+    expect(
+      (await t.call('PUT', '/v1/change-phone/', { token, body: { phoneNumber: DEMO.phone } })).body
+        .responseCode,
+    ).toBe(1500);
+    expect(
+      (await t.call('PUT', '/v1/change-phone/', { token, body: { phoneNumber: phone } })).body
+        .responseCode,
+    ).toBe(1500);
+    const r = await t.call('PUT', '/v1/change-phone/', {
+      token,
+      body: { phoneNumber: 9866666666 },
+    });
     expect(r.status).toBe(200);
     expect(r.body.responseCode).toBe(800);
     const profile = (await t.call('GET', '/v1/user/', { token })).body.result;
     expect(profile).toMatchObject({ phoneNumber: 9866666666, isMobileVerified: false });
     const box = await t.outbox();
-    expect(box[box.length - 1]).toMatchObject({ phoneNumber: '9866666666', purpose: 'change-phone' });
-    expect((await t.call('POST', '/v1/verify/', { token, body: { otp: box[box.length - 1].otp } })).body.responseCode).toBe(2000);
+    expect(box[box.length - 1]).toMatchObject({
+      phoneNumber: '9866666666',
+      purpose: 'change-phone',
+    });
+    expect(
+      (await t.call('POST', '/v1/verify/', { token, body: { otp: box[box.length - 1].otp } })).body
+        .responseCode,
+    ).toBe(2000);
   });
 
   it('GET /v1/read-notifications sets the count to 0', async () => {
     const demo = await t.signIn(DEMO.phone, DEMO.password);
     const r = await t.call('GET', '/v1/read-notifications', { token: demo });
     expect(r.body.responseCode).toBe(2000);
-    expect((await t.call('GET', '/v1/user/', { token: demo })).body.result.notificationCount).toBe(0);
+    expect((await t.call('GET', '/v1/user/', { token: demo })).body.result.notificationCount).toBe(
+      0,
+    );
   });
 
   it('POST /v1/refer/ accepts a number once and refuses members', async () => {
-    const first = await t.call('POST', '/v1/refer/', { token, body: { mobile: '98777 77777', name: 'Suresh' } });
+    const first = await t.call('POST', '/v1/refer/', {
+      token,
+      body: { mobile: '98777 77777', name: 'Suresh' },
+    });
     expect(first.body.responseCode).toBe(2000);
-    const again = await t.call('POST', '/v1/refer/', { token, body: { mobile: '+91 98777-77777', name: 'Suresh' } });
+    const again = await t.call('POST', '/v1/refer/', {
+      token,
+      body: { mobile: '+91 98777-77777', name: 'Suresh' },
+    });
     expect(again.status).toBe(200);
     expect(again.body.responseCode).toBe(1300);
-    expect((await t.call('POST', '/v1/refer/', { token, body: { mobile: String(DEMO.phone), name: 'Asha' } })).body.responseCode).toBe(1300);
-    expect((await t.call('POST', '/v1/refer/', { token, body: { mobile: '123', name: 'Short' } })).status).toBe(400);
+    expect(
+      (
+        await t.call('POST', '/v1/refer/', {
+          token,
+          body: { mobile: String(DEMO.phone), name: 'Asha' },
+        })
+      ).body.responseCode,
+    ).toBe(1300);
+    expect(
+      (await t.call('POST', '/v1/refer/', { token, body: { mobile: '123', name: 'Short' } }))
+        .status,
+    ).toBe(400);
   });
 
   it('an unverified account can use the account calls but not the content', async () => {

@@ -40,7 +40,8 @@ describe('GET /v2/search/', () => {
 
   it('pages through everything without gaps or repeats', async () => {
     const seen: string[] = [];
-    for (let page = 1; page <= 5; page++) seen.push(...(await search({ pageSize: 15, pageIndex: page })).map((p) => p._id));
+    for (let page = 1; page <= 5; page++)
+      seen.push(...(await search({ pageSize: 15, pageIndex: page })).map((p) => p._id));
     expect(seen).toHaveLength(62);
     expect(new Set(seen).size).toBe(62);
     expect(await search({ pageSize: 15, pageIndex: 6 })).toEqual([]);
@@ -50,7 +51,9 @@ describe('GET /v2/search/', () => {
     const bail = await search({ search: 'bail' });
     expect(bail.length).toBeGreaterThanOrEqual(8);
     expect(newestFirst(bail)).toBe(true);
-    expect((await search({ search: 'Calangute' }))[0].respondentName).toBe('Village Panchayat of Calangute');
+    expect((await search({ search: 'Calangute' }))[0].respondentName).toBe(
+      'Village Panchayat of Calangute',
+    );
     expect((await search({ search: 'Venkatraman' })).length).toBeGreaterThan(0);
     expect((await search({ search: 'जमानत' })).length).toBeGreaterThan(5);
     expect((await search({ search: 'જામીન' })).length).toBeGreaterThan(5);
@@ -87,12 +90,32 @@ describe('GET /v2/search/', () => {
   // One table: each row is a combination of filters and what every answered post must satisfy.
   it.each<[string, Record<string, string | number>, (p: Record<string, any>) => boolean]>([
     ['court 0', { courtType: 0 }, (p) => p.courtType === 0],
-    ['court 1, bench 2', { courtType: 1, courtSubType: 2 }, (p) => p.courtType === 1 && p.courtSubType === 2],
+    [
+      'court 1, bench 2',
+      { courtType: 1, courtSubType: 2 },
+      (p) => p.courtType === 1 && p.courtSubType === 2,
+    ],
     ['bench 3 alone', { courtSubType: 3 }, (p) => p.courtSubType === 3],
-    ['Order + criminal', { type: 'Order', postType: 1 }, (p) => p.type === 'Order' && p.postType === 1],
-    ['ALLOWED + for the appellant', { result: 'ALLOWED', inFavourOf: 0 }, (p) => p.inFavourOf === 0 && /allowed/i.test(p.result)],
-    ['DISMISSED in the Supreme Court', { result: 'DISMISSED', courtType: 0 }, (p) => p.courtType === 0 && /dismissed|rejected/i.test(p.result)],
-    ['DISPOSED, none', { result: 'DISPOSED', inFavourOf: 2 }, (p) => p.inFavourOf === 2 && /disposed/i.test(p.result)],
+    [
+      'Order + criminal',
+      { type: 'Order', postType: 1 },
+      (p) => p.type === 'Order' && p.postType === 1,
+    ],
+    [
+      'ALLOWED + for the appellant',
+      { result: 'ALLOWED', inFavourOf: 0 },
+      (p) => p.inFavourOf === 0 && /allowed/i.test(p.result),
+    ],
+    [
+      'DISMISSED in the Supreme Court',
+      { result: 'DISMISSED', courtType: 0 },
+      (p) => p.courtType === 0 && /dismissed|rejected/i.test(p.result),
+    ],
+    [
+      'DISPOSED, none',
+      { result: 'DISPOSED', inFavourOf: 2 },
+      (p) => p.inFavourOf === 2 && /disposed/i.test(p.result),
+    ],
     [
       'dates 2019-2021 in the app’s form',
       { startDate: '2019-01-01 00:00:00.000', endDate: '2021-12-31 00:00:00.000' },
@@ -105,7 +128,13 @@ describe('GET /v2/search/', () => {
     ],
     [
       'text + two filters + date range',
-      { search: 'court', postType: 0, inFavourOf: 1, startDate: '2015-01-01 00:00:00.000', endDate: '2026-12-31 00:00:00.000' },
+      {
+        search: 'court',
+        postType: 0,
+        inFavourOf: 1,
+        startDate: '2015-01-01 00:00:00.000',
+        endDate: '2026-12-31 00:00:00.000',
+      },
       (p) => p.postType === 0 && p.inFavourOf === 1,
     ],
   ])('filters: %s', async (_name, filters, holds) => {
@@ -122,7 +151,10 @@ describe('GET /v2/search/', () => {
   });
 
   it('includes posts decided on the end date itself', async () => {
-    const posts = await search({ startDate: '2021-01-05 00:00:00.000', endDate: '2021-01-05 00:00:00.000' });
+    const posts = await search({
+      startDate: '2021-01-05 00:00:00.000',
+      endDate: '2021-01-05 00:00:00.000',
+    });
     expect(posts.map((p) => p.decidedDate)).toEqual(['2021-01-05']);
   });
 
@@ -156,14 +188,20 @@ describe('GET /v1/get-suggestion/', () => {
   });
 
   it('draws on acts and case names too', async () => {
-    const acts = (await s.call('GET', '/v1/get-suggestion/?suggestion=code+of+crim', { token })).body.result;
+    const acts = (await s.call('GET', '/v1/get-suggestion/?suggestion=code+of+crim', { token }))
+      .body.result;
     expect(acts[0].suggestion).toBe('Code of Criminal Procedure, 1973');
-    const cases = (await s.call('GET', '/v1/get-suggestion/?suggestion=calang', { token })).body.result;
-    expect(cases.map((c: { suggestion: string }) => c.suggestion)).toContain('Francis D’Souza v. Village Panchayat of Calangute');
+    const cases = (await s.call('GET', '/v1/get-suggestion/?suggestion=calang', { token })).body
+      .result;
+    expect(cases.map((c: { suggestion: string }) => c.suggestion)).toContain(
+      'Francis D’Souza v. Village Panchayat of Calangute',
+    );
   });
 
   it.each([[''], ['null'], ['"*('], ['zzzzqqq']])('answers an empty list for %j', async (text) => {
-    const r = await s.call('GET', `/v1/get-suggestion/?suggestion=${encodeURIComponent(text)}`, { token });
+    const r = await s.call('GET', `/v1/get-suggestion/?suggestion=${encodeURIComponent(text)}`, {
+      token,
+    });
     expect(r.status).toBe(200);
     expect(r.body.result).toEqual([]);
   });
@@ -179,7 +217,9 @@ describe('/v1/bookmark/', () => {
   afterAll(() => t.close());
 
   const list = async (pageSize = 20, pageIndex = 1) => {
-    const r = await t.call('GET', `/v1/bookmark/?pageSize=${pageSize}&pageIndex=${pageIndex}`, { token: me });
+    const r = await t.call('GET', `/v1/bookmark/?pageSize=${pageSize}&pageIndex=${pageIndex}`, {
+      token: me,
+    });
     expect(r.body.responseCode).toBe(2000);
     return r.body.result as { _id: string; post: Record<string, any> }[];
   };
@@ -207,7 +247,8 @@ describe('/v1/bookmark/', () => {
   });
 
   it('pages, newest bookmark first', async () => {
-    for (let n = 20; n < 26; n++) await t.call('POST', '/v1/bookmark/', { token: me, body: { pid: sampleId(n) } });
+    for (let n = 20; n < 26; n++)
+      await t.call('POST', '/v1/bookmark/', { token: me, body: { pid: sampleId(n) } });
     const first = await list(4, 1);
     const second = await list(4, 2);
     const third = await list(4, 3);
@@ -219,10 +260,21 @@ describe('/v1/bookmark/', () => {
   });
 
   it('keeps bookmarks per user', async () => {
-    const other = (await t.call('POST', '/v1/user/', {
-      body: { fullName: 'Other Reader', phoneNumber: 9899999999, password: 'Other@123', state: 'Goa', city: 'Panaji' },
-    })).body.token;
-    await t.call('POST', '/v1/verify/', { token: other, body: { otp: await t.lastCode(9899999999) } });
+    const other = (
+      await t.call('POST', '/v1/user/', {
+        body: {
+          fullName: 'Other Reader',
+          phoneNumber: 9899999999,
+          password: 'Other@123',
+          state: 'Goa',
+          city: 'Panaji',
+        },
+      })
+    ).body.token;
+    await t.call('POST', '/v1/verify/', {
+      token: other,
+      body: { otp: await t.lastCode(9899999999) },
+    });
     const r = await t.call('GET', '/v1/bookmark/?pageSize=20&pageIndex=1', { token: other });
     expect(r.body.result).toEqual([]);
   });
@@ -240,21 +292,29 @@ describe('/v1/bookmark/', () => {
 
   it('reads the DELETE body, not the query', async () => {
     const pid = sampleId(40);
-    expect((await t.call('POST', '/v1/bookmark/', { token: me, body: { pid } })).body.responseCode).toBe(2000);
+    expect(
+      (await t.call('POST', '/v1/bookmark/', { token: me, body: { pid } })).body.responseCode,
+    ).toBe(2000);
     expect((await t.call('DELETE', `/v1/bookmark/?pid=${pid}`, { token: me })).status).toBe(400);
-    expect((await t.call('DELETE', '/v1/bookmark/', { token: me, body: { pid } })).body.responseCode).toBe(2000);
+    expect(
+      (await t.call('DELETE', '/v1/bookmark/', { token: me, body: { pid } })).body.responseCode,
+    ).toBe(2000);
   });
 });
 
 describe('POST /v1/judgement-by-id', () => {
   it('answers the post with every key and the caller’s bookmark state', async () => {
-    const marked = (await s.call('GET', '/v1/bookmark/?pageSize=1&pageIndex=1', { token })).body.result[0].post._id;
+    const marked = (await s.call('GET', '/v1/bookmark/?pageSize=1&pageIndex=1', { token })).body
+      .result[0].post._id;
     const r = await s.call('POST', '/v1/judgement-by-id', { token, body: { postId: marked } });
     expect(r.body.responseCode).toBe(2000);
     expect(keysOf(r.body.result)).toEqual(POST_KEYS);
     expect(r.body.result.bookmark.length).toBe(1);
     expect(r.body.html).toContain('<!DOCTYPE html>');
-    const plain = await s.call('POST', '/v1/judgement-by-id', { token, body: { postId: sampleId(62) } });
+    const plain = await s.call('POST', '/v1/judgement-by-id', {
+      token,
+      body: { postId: sampleId(62) },
+    });
     expect(plain.body.result.bookmark).toEqual([]);
   });
 

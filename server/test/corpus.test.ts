@@ -20,11 +20,15 @@ describe('the curated sample set', () => {
   it('covers both courts, every bench, both kinds, every result and party, 2015 to 2026, in four languages', () => {
     expect(SAMPLES.length).toBeGreaterThanOrEqual(60);
     const seen = (f: (s: (typeof SAMPLES)[number]) => unknown) => new Set(SAMPLES.map(f));
-    expect(seen((s) => `${s.court}/${s.bench ?? '-'}`)).toEqual(new Set(['0/-', '1/0', '1/1', '1/2', '1/3']));
+    expect(seen((s) => `${s.court}/${s.bench ?? '-'}`)).toEqual(
+      new Set(['0/-', '1/0', '1/1', '1/2', '1/3']),
+    );
     expect(seen((s) => s.type)).toEqual(new Set(['Judgement', 'Order']));
     expect(seen((s) => s.postType)).toEqual(new Set([0, 1]));
     expect(seen((s) => s.inFavourOf)).toEqual(new Set([0, 1, 2]));
-    expect(seen((s) => RESULTS[s.result]?.code)).toEqual(new Set(['ALLOWED', 'DISMISSED', 'DISPOSED']));
+    expect(seen((s) => RESULTS[s.result]?.code)).toEqual(
+      new Set(['ALLOWED', 'DISMISSED', 'DISPOSED']),
+    );
     const years = [...seen((s) => Number(s.date.slice(0, 4)))] as number[];
     expect(Math.min(...years)).toBe(2015);
     expect(Math.max(...years)).toBe(2026);
@@ -55,7 +59,9 @@ describe('the curated sample set', () => {
     a.close();
     const b = openDatabase(file);
     seedDatabase(b, Date.now());
-    expect(b.prepare('SELECT city FROM users WHERE phoneNumber = 9876543210').get()).toEqual({ city: 'Thane' });
+    expect(b.prepare('SELECT city FROM users WHERE phoneNumber = 9876543210').get()).toEqual({
+      city: 'Thane',
+    });
     expect(b.prepare('SELECT count(*) AS n FROM posts').get()).toEqual({ n: SAMPLES.length });
     b.close();
     fs.rmSync(path.dirname(path.dirname(file)), { recursive: true, force: true });
@@ -67,13 +73,38 @@ describe('search text', () => {
     const db = fresh();
     const run = (text: string) => {
       const q = toFtsQuery(text);
-      if (q !== undefined) db.prepare('SELECT count(*) FROM posts_fts WHERE posts_fts MATCH ?').get(q);
+      if (q !== undefined)
+        db.prepare('SELECT count(*) FROM posts_fts WHERE posts_fts MATCH ?').get(q);
       suggest(db, text);
     };
-    fc.assert(fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (t) => run(t)), { numRuns: 500 });
     fc.assert(
-      fc.property(fc.array(fc.constantFrom('"', '*', '(', ')', ':', '^', '+', '-', 'NEAR', 'AND', 'OR', 'NOT', 'bail', ' ', '{', '}', "'")), (parts) =>
-        run(parts.join('')),
+      fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (t) => run(t)),
+      { numRuns: 500 },
+    );
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.constantFrom(
+            '"',
+            '*',
+            '(',
+            ')',
+            ':',
+            '^',
+            '+',
+            '-',
+            'NEAR',
+            'AND',
+            'OR',
+            'NOT',
+            'bail',
+            ' ',
+            '{',
+            '}',
+            "'",
+          ),
+        ),
+        (parts) => run(parts.join('')),
       ),
       { numRuns: 500 },
     );
@@ -93,8 +124,17 @@ describe('search text', () => {
 
 describe('importer', () => {
   const good = {
-    _id: 'imp-1', appelentName: 'Asha v', respondentName: 'State', judges: 'J', decidedDate: '2019-04-05T00:00:00.000Z',
-    importantPoints: 'Point', headNote: 'Head', result: 'Petition dismissed.', courtType: 1, courtSubType: 1, type: 'Order',
+    _id: 'imp-1',
+    appelentName: 'Asha v',
+    respondentName: 'State',
+    judges: 'J',
+    decidedDate: '2019-04-05T00:00:00.000Z',
+    importantPoints: 'Point',
+    headNote: 'Head',
+    result: 'Petition dismissed.',
+    courtType: 1,
+    courtSubType: 1,
+    type: 'Order',
   };
 
   it.each([
@@ -112,11 +152,24 @@ describe('importer', () => {
 
   it('loads good lines, reports the rest, and refuses duplicates', () => {
     const db = fresh();
-    const report = importLines(db, [JSON.stringify(good), '', '{oops', JSON.stringify({ ...good, appelentName: '' }), JSON.stringify(good)]);
+    const report = importLines(db, [
+      JSON.stringify(good),
+      '',
+      '{oops',
+      JSON.stringify({ ...good, appelentName: '' }),
+      JSON.stringify(good),
+    ]);
     expect(report.imported).toBe(1);
     expect(report.skipped.map((s) => s.line)).toEqual([3, 4, 5]);
     const [p] = searchPosts(db, parseSearchQuery({ search: 'Asha', courtSubType: '1' }));
-    expect(p).toMatchObject({ id: 'imp-1', decidedDate: '2019-04-05', resultCode: 'DISMISSED', type: 'Order', origin: 0, links: '' });
+    expect(p).toMatchObject({
+      id: 'imp-1',
+      decidedDate: '2019-04-05',
+      resultCode: 'DISMISSED',
+      type: 'Order',
+      origin: 0,
+      links: '',
+    });
   });
 });
 
@@ -124,9 +177,23 @@ describe('synthetic corpus', () => {
   it('generates posts that search, filter and page newest first', () => {
     const db = fresh();
     generatePosts(db, 3000, { seed: 7 });
-    expect(db.prepare('SELECT count(*) AS n FROM posts WHERE origin = 2').get()).toEqual({ n: 3000 });
-    const page1 = searchPosts(db, parseSearchQuery({ search: 'bail', courtType: '1', result: 'ALLOWED', pageSize: '50' }));
-    const page2 = searchPosts(db, parseSearchQuery({ search: 'bail', courtType: '1', result: 'ALLOWED', pageSize: '50', pageIndex: '2' }));
+    expect(db.prepare('SELECT count(*) AS n FROM posts WHERE origin = 2').get()).toEqual({
+      n: 3000,
+    });
+    const page1 = searchPosts(
+      db,
+      parseSearchQuery({ search: 'bail', courtType: '1', result: 'ALLOWED', pageSize: '50' }),
+    );
+    const page2 = searchPosts(
+      db,
+      parseSearchQuery({
+        search: 'bail',
+        courtType: '1',
+        result: 'ALLOWED',
+        pageSize: '50',
+        pageIndex: '2',
+      }),
+    );
     expect(page1).toHaveLength(50);
     const both = [...page1, ...page2];
     expect(both.every((p) => p.courtType === 1 && p.resultCode === 'ALLOWED')).toBe(true);
@@ -147,7 +214,10 @@ describe('synthetic corpus', () => {
     const b = fresh();
     generatePosts(a, 200, { seed: 3 });
     generatePosts(b, 200, { seed: 3 });
-    const names = (db: ReturnType<typeof fresh>) => db.prepare('SELECT appelentName, decidedDate FROM posts WHERE origin = 2 ORDER BY rowid').all();
+    const names = (db: ReturnType<typeof fresh>) =>
+      db
+        .prepare('SELECT appelentName, decidedDate FROM posts WHERE origin = 2 ORDER BY rowid')
+        .all();
     expect(names(a)).toEqual(names(b));
   });
 });

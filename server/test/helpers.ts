@@ -15,7 +15,11 @@ export interface TestServer {
   url: string;
   close(): Promise<void>;
   clock: { t: number };
-  call(method: string, path: string, opts?: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> }): Promise<Reply>;
+  call(
+    method: string,
+    path: string,
+    opts?: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> },
+  ): Promise<Reply>;
   signIn(phone: number, password: string): Promise<string>;
   outbox(): Promise<{ phoneNumber: string; otp: string; purpose: string; at: string }[]>;
   lastCode(phone: number): Promise<string>;
@@ -52,12 +56,17 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     call,
     outbox,
     async signIn(phone, password) {
-      const r = await call('POST', '/v1/token/', { body: { phoneNumber: phone, password, firebasetoken: 'token' } });
-      if (r.status !== 200 || typeof r.body?.token !== 'string') throw new Error(`sign-in failed: ${r.status} ${r.text}`);
+      const r = await call('POST', '/v1/token/', {
+        body: { phoneNumber: phone, password, firebasetoken: 'token' },
+      });
+      if (r.status !== 200 || typeof r.body?.token !== 'string')
+        throw new Error(`sign-in failed: ${r.status} ${r.text}`);
       return r.body.token;
     },
     async lastCode(phone) {
-      const mine = (await outbox()).filter((m: { phoneNumber: string }) => m.phoneNumber === String(phone));
+      const mine = (await outbox()).filter(
+        (m: { phoneNumber: string }) => m.phoneNumber === String(phone),
+      );
       if (!mine.length) throw new Error(`no code for ${phone}`);
       return mine[mine.length - 1].otp;
     },
@@ -66,26 +75,83 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
 
 /** The eleven query keys the feed always sends, "null" where no value is set. */
 export function searchQuery(values: Partial<Record<string, string | number>> = {}): string {
-  const keys = ['search', 'pageSize', 'pageIndex', 'type', 'startDate', 'endDate', 'result', 'postType', 'courtType', 'courtSubType', 'inFavourOf'];
+  const keys = [
+    'search',
+    'pageSize',
+    'pageIndex',
+    'type',
+    'startDate',
+    'endDate',
+    'result',
+    'postType',
+    'courtType',
+    'courtSubType',
+    'inFavourOf',
+  ];
   const base: Record<string, string | number> = { search: 'null', pageSize: 20, pageIndex: 1 };
   return (
     '/v2/search/?' +
     keys
-      .map((k) => `${k}=${encodeURIComponent(String(values[k] ?? base[k] ?? 'null')).replace(/%20/g, '+')}`)
+      .map(
+        (k) =>
+          `${k}=${encodeURIComponent(String(values[k] ?? base[k] ?? 'null')).replace(/%20/g, '+')}`,
+      )
       .join('&')
   );
 }
 
 export const USER_KEYS = [
-  '_id', 'agentId', 'city', 'courtType', 'email', 'firebasetoken', 'fullName', 'id', 'imei', 'isDeleted', 'isEmailVerified',
-  'isGujarati', 'isHindi', 'isMarathi', 'isMobileVerified', 'notificationCount', 'phoneNumber', 'profileImage', 'state',
+  '_id',
+  'agentId',
+  'city',
+  'courtType',
+  'email',
+  'firebasetoken',
+  'fullName',
+  'id',
+  'imei',
+  'isDeleted',
+  'isEmailVerified',
+  'isGujarati',
+  'isHindi',
+  'isMarathi',
+  'isMobileVerified',
+  'notificationCount',
+  'phoneNumber',
+  'profileImage',
+  'state',
 ].sort();
 
 export const POST_KEYS = [
-  '_id', 'actsReffered', 'appelentName', 'bookmark', 'caseReffered', 'clxId', 'courtSubType', 'courtType', 'decidedDate', 'fullJudgement',
-  'headNote', 'headNoteGujrati', 'headNoteHindi', 'headNoteMarathi', 'importantPoints', 'importantPointsGujrati', 'importantPointsHindi',
-  'importantPointsMarathi', 'inFavourOf', 'judges', 'links', 'pid', 'postType', 'respondentName', 'result', 'resultGujrati', 'resultHindi',
-  'resultMarathi', 'type',
+  '_id',
+  'actsReffered',
+  'appelentName',
+  'bookmark',
+  'caseReffered',
+  'clxId',
+  'courtSubType',
+  'courtType',
+  'decidedDate',
+  'fullJudgement',
+  'headNote',
+  'headNoteGujrati',
+  'headNoteHindi',
+  'headNoteMarathi',
+  'importantPoints',
+  'importantPointsGujrati',
+  'importantPointsHindi',
+  'importantPointsMarathi',
+  'inFavourOf',
+  'judges',
+  'links',
+  'pid',
+  'postType',
+  'respondentName',
+  'result',
+  'resultGujrati',
+  'resultHindi',
+  'resultMarathi',
+  'type',
 ].sort();
 
 export const keysOf = (o: object) => Object.keys(o).sort();

@@ -30,7 +30,17 @@ let close: () => Promise<void>;
 
 beforeAll(async () => {
   const { app, db } = await buildApp({});
-  expect(importLines(db, [JSON.stringify(HOSTILE), JSON.stringify({ ...HOSTILE, _id: 'english-only', importantPointsHindi: null, headNoteHindi: null })]).imported).toBe(2);
+  expect(
+    importLines(db, [
+      JSON.stringify(HOSTILE),
+      JSON.stringify({
+        ...HOSTILE,
+        _id: 'english-only',
+        importantPointsHindi: null,
+        headNoteHindi: null,
+      }),
+    ]).imported,
+  ).toBe(2);
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
   close = () => app.close();
@@ -44,8 +54,15 @@ beforeAll(async () => {
 afterAll(() => close());
 
 async function page(query: string, withToken = true) {
-  const res = await fetch(`${base}v1/html-judgement?${query}`, { headers: withToken ? { token } : {} });
-  return { status: res.status, type: res.headers.get('content-type') ?? '', csp: res.headers.get('content-security-policy') ?? '', html: await res.text() };
+  const res = await fetch(`${base}v1/html-judgement?${query}`, {
+    headers: withToken ? { token } : {},
+  });
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? '',
+    csp: res.headers.get('content-security-policy') ?? '',
+    html: await res.text(),
+  };
 }
 
 const sample = sampleId(2); // Bombay, bail, with Hindi, Marathi and Gujarati texts
@@ -57,7 +74,9 @@ describe('GET /v1/html-judgement', () => {
     expect(p.type).toMatch(/^text\/html; charset=utf-8/);
     expect(p.csp).toContain("default-src 'none'");
     expect(p.html).toMatch(/^<!DOCTYPE html>\n<html lang="en">/);
-    expect(p.html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(p.html).toContain(
+      '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    );
     expect(p.html).toContain('Regular bail granted to an undertrial');
     expect(p.html).toContain('High Court of Judicature at Bombay');
     expect(p.html).toContain('Sample judgement');
@@ -69,21 +88,27 @@ describe('GET /v1/html-judgement', () => {
     ['hi', 'नियमित जमानत', 'महत्वपूर्ण बिंदु'],
     ['mr', 'नियमित जामीन', 'महत्त्वाचे मुद्दे'],
     ['gu', 'નિયમિત જામીન', 'મહત્વના મુદ્દા'],
-  ])('renders lg=%s in that language, with the English text kept below', async (lg, text, label) => {
-    const p = await page(`postId=${sample}&lg=${lg}&onlyEnglish=false`);
-    expect(p.html).toContain(`<html lang="${lg}">`);
-    expect(p.html).toContain(text);
-    expect(p.html).toContain(label);
-    expect(p.html).toContain('Regular bail granted to an undertrial');
-    expect(p.html).not.toContain('translation is available');
-  });
+  ])(
+    'renders lg=%s in that language, with the English text kept below',
+    async (lg, text, label) => {
+      const p = await page(`postId=${sample}&lg=${lg}&onlyEnglish=false`);
+      expect(p.html).toContain(`<html lang="${lg}">`);
+      expect(p.html).toContain(text);
+      expect(p.html).toContain(label);
+      expect(p.html).toContain('Regular bail granted to an undertrial');
+      expect(p.html).not.toContain('translation is available');
+    },
+  );
 
-  it.each(['ar', 'bn', 'kn', 'ml', 'ne', 'or', 'pa', 'sd', 'ta', 'te', 'ur'])('falls back to English with a note for lg=%s', async (lg) => {
-    const p = await page(`postId=${sample}&lg=${lg}&onlyEnglish=false`);
-    expect(p.status).toBe(200);
-    expect(p.html).toContain('<html lang="en">');
-    expect(p.html).toMatch(/No \w+ translation is available for this judgement/);
-  });
+  it.each(['ar', 'bn', 'kn', 'ml', 'ne', 'or', 'pa', 'sd', 'ta', 'te', 'ur'])(
+    'falls back to English with a note for lg=%s',
+    async (lg) => {
+      const p = await page(`postId=${sample}&lg=${lg}&onlyEnglish=false`);
+      expect(p.status).toBe(200);
+      expect(p.html).toContain('<html lang="en">');
+      expect(p.html).toMatch(/No \w+ translation is available for this judgement/);
+    },
+  );
 
   it('falls back to English for Hindi when the post has no Hindi text', async () => {
     const p = await page('postId=english-only&lg=hi');
@@ -103,7 +128,8 @@ describe('GET /v1/html-judgement', () => {
     const both = await page(`postId=${sample}&lg=en&withName=true&onlyEnglish=false`);
     expect(english.html).not.toContain('Head note in other languages');
     expect(both.html).toContain('Head note in other languages');
-    for (const t of ['आवेदक को 2020 में', 'अर्जदाराला 2020 मध्ये', 'અરજદારની 2020માં']) expect(both.html).toContain(t);
+    for (const t of ['आवेदक को 2020 में', 'अर्जदाराला 2020 मध्ये', 'અરજદારની 2020માં'])
+      expect(both.html).toContain(t);
     expect(english.html).not.toContain('आवेदक को 2020 में');
   });
 

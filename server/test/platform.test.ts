@@ -18,21 +18,24 @@ describe('documents the app fetches', () => {
     expect(r.headers.get('cache-control')).toBe('no-store');
   });
 
-  it.each(['listening', 'idle'])('GET /assets/animations/%s.json is a small Lottie animation', async (name) => {
-    const r = await s.call('GET', `/assets/animations/${name}.json`);
-    expect(r.status).toBe(200);
-    expect(r.text.length).toBeLessThan(20_000);
-    const a = r.body;
-    expect(a).toMatchObject({ v: expect.any(String), fr: 30, ip: 0, w: 200, h: 200 });
-    expect(a.op).toBeGreaterThan(a.ip);
-    expect(a.layers.length).toBeGreaterThanOrEqual(2);
-    for (const layer of a.layers) {
-      expect(layer.ty).toBe(4);
-      expect(Array.isArray(layer.shapes)).toBe(true);
-      // Something moves: at least one animated property in the whole document.
-    }
-    expect(r.text).toContain('"a":1');
-  });
+  it.each(['listening', 'idle'])(
+    'GET /assets/animations/%s.json is a small Lottie animation',
+    async (name) => {
+      const r = await s.call('GET', `/assets/animations/${name}.json`);
+      expect(r.status).toBe(200);
+      expect(r.text.length).toBeLessThan(20_000);
+      const a = r.body;
+      expect(a).toMatchObject({ v: expect.any(String), fr: 30, ip: 0, w: 200, h: 200 });
+      expect(a.op).toBeGreaterThan(a.ip);
+      expect(a.layers.length).toBeGreaterThanOrEqual(2);
+      for (const layer of a.layers) {
+        expect(layer.ty).toBe(4);
+        expect(Array.isArray(layer.shapes)).toBe(true);
+        // Something moves: at least one animated property in the whole document.
+      }
+      expect(r.text).toContain('"a":1');
+    },
+  );
 
   it.each([
     ['/about', 'About Caselark'],
@@ -58,16 +61,33 @@ describe('request handling', () => {
     ['JSON that is not an object', 'POST', '/v1/token/', '[1,2,3]', 'application/json', 400],
     ['a string body', 'POST', '/v1/forget/', '"9876543210"', 'application/json', 400],
     ['an unsupported content type', 'POST', '/v1/token/', '<xml/>', 'application/xml', 415],
-    ['a body over the limit', 'POST', '/v1/forget/', JSON.stringify({ phoneNumber: 'x'.repeat(300_000) }), 'application/json', 413],
-  ])('answers %s with %s %s status and an envelope', async (_name, method, p, raw, type, status) => {
-    const r = await s.call(method, p, { raw, headers: { 'content-type': type } });
-    expect(r.status).toBe(status);
-    expect(r.body).toEqual({ responseCode: expect.any(Number), message: expect.any(String), result: null });
-    expect(r.text).not.toMatch(/at .*\.ts:\d+/);
-  });
+    [
+      'a body over the limit',
+      'POST',
+      '/v1/forget/',
+      JSON.stringify({ phoneNumber: 'x'.repeat(300_000) }),
+      'application/json',
+      413,
+    ],
+  ])(
+    'answers %s with %s %s status and an envelope',
+    async (_name, method, p, raw, type, status) => {
+      const r = await s.call(method, p, { raw, headers: { 'content-type': type } });
+      expect(r.status).toBe(status);
+      expect(r.body).toEqual({
+        responseCode: expect.any(Number),
+        message: expect.any(String),
+        result: null,
+      });
+      expect(r.text).not.toMatch(/at .*\.ts:\d+/);
+    },
+  );
 
   it('ignores __proto__ in bodies', async () => {
-    const r = await s.call('POST', '/v1/forget/', { raw: '{"phoneNumber":"9123456780","__proto__":{"polluted":true}}', headers: { 'content-type': 'application/json' } });
+    const r = await s.call('POST', '/v1/forget/', {
+      raw: '{"phoneNumber":"9123456780","__proto__":{"polluted":true}}',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(r.body.responseCode).toBe(1004);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
@@ -88,7 +108,11 @@ describe('request handling', () => {
     for (const origin of ['http://localhost:8081', 'http://localhost:19006']) {
       const res = await fetch(s.url + 'v2/search/', {
         method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'token',
+        },
       });
       expect(res.status).toBeLessThan(300);
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
@@ -96,7 +120,11 @@ describe('request handling', () => {
     }
     const foreign = await fetch(s.url + 'v2/search/', {
       method: 'OPTIONS',
-      headers: { origin: 'https://evil.example', 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+      headers: {
+        origin: 'https://evil.example',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'token',
+      },
     });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
@@ -162,7 +190,9 @@ describe('serving the web export', () => {
     expect((await s.call('GET', '/v1/nothing')).body.responseCode).toBe(1400);
     expect((await s.call('GET', '/missing.png')).status).toBe(404);
     expect((await s.call('GET', '/assets/animations/idle.json')).body.nm).toBe('idle');
-    expect((await s.call('GET', '/remote-config.json')).body).toHaveProperty('force_update_current_version');
+    expect((await s.call('GET', '/remote-config.json')).body).toHaveProperty(
+      'force_update_current_version',
+    );
   });
 
   it('does not serve files outside its folder', async () => {

@@ -1,5 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, issueToken, sha256, userByPhone, userJson, verifyPassword, type UserRow } from '../accounts';
+import {
+  hashPassword,
+  issueToken,
+  sha256,
+  userByPhone,
+  userJson,
+  verifyPassword,
+  type UserRow,
+} from '../accounts';
 import { newId } from '../posts';
 import { Codes, envelope } from '../envelope';
 import { parsePhone, requireUser, type Context } from '../context';
@@ -10,12 +18,14 @@ const nullableText = (max: number) => ({ type: ['string', 'null'], maxLength: ma
 const flag = { type: ['boolean', 'null'] };
 const password = { type: 'string', minLength: 4, maxLength: 256 };
 
-const present = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '' && v !== 'null';
+const present = (v: unknown): v is string =>
+  typeof v === 'string' && v.trim() !== '' && v !== 'null';
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, otp } = ctx;
   const limited = { config: { rateLimit: { max: ctx.rateLimitPerMinute, timeWindow: 60_000 } } };
-  const reload = (rowid: number) => db.prepare('SELECT * FROM users WHERE rowid = ?').get(rowid) as UserRow;
+  const reload = (rowid: number) =>
+    db.prepare('SELECT * FROM users WHERE rowid = ?').get(rowid) as UserRow;
   const failedSignIns = new Map<number, { count: number; since: number }>();
 
   app.post(
@@ -48,9 +58,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const b = request.body as Record<string, unknown>;
       const phone = parsePhone(b.phoneNumber);
-      if (phone === undefined) return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'phoneNumber must be a 10-digit number'));
-      if (String(b.fullName).trim().length === 0) return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'fullName is required'));
-      if (userByPhone(db, phone)) return reply.code(409).send(envelope(Codes.PHONE_EXISTS, 'Phone Number Already Exists'));
+      if (phone === undefined)
+        return reply
+          .code(400)
+          .send(envelope(Codes.BAD_REQUEST, 'phoneNumber must be a 10-digit number'));
+      if (String(b.fullName).trim().length === 0)
+        return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'fullName is required'));
+      if (userByPhone(db, phone))
+        return reply.code(409).send(envelope(Codes.PHONE_EXISTS, 'Phone Number Already Exists'));
       const passwordHash = await hashPassword(String(b.password));
       const now = ctx.now();
       let rowid: number;
@@ -82,7 +97,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         );
       } catch (e) {
         // Two sign-ups for one number racing past the check above.
-        if (String(e).includes('UNIQUE')) return reply.code(409).send(envelope(Codes.PHONE_EXISTS, 'Phone Number Already Exists'));
+        if (String(e).includes('UNIQUE'))
+          return reply.code(409).send(envelope(Codes.PHONE_EXISTS, 'Phone Number Already Exists'));
         throw e;
       }
       otp.send({ rowid }, phone, 'verify');
@@ -100,29 +116,45 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         body: {
           type: 'object',
           required: ['phoneNumber', 'password'],
-          properties: { phoneNumber: phoneSchema, password: text(256), firebasetoken: nullableText(4096) },
+          properties: {
+            phoneNumber: phoneSchema,
+            password: text(256),
+            firebasetoken: nullableText(4096),
+          },
         },
       },
     },
     async (request, reply) => {
-      const b = request.body as { phoneNumber: unknown; password: string; firebasetoken?: string | null };
+      const b = request.body as {
+        phoneNumber: unknown;
+        password: string;
+        firebasetoken?: string | null;
+      };
       const phone = parsePhone(b.phoneNumber);
-      const refuse = () => reply.code(401).send(envelope(Codes.BAD_CREDENTIALS, 'Invalid phone number or password'));
+      const refuse = () =>
+        reply.code(401).send(envelope(Codes.BAD_CREDENTIALS, 'Invalid phone number or password'));
       if (phone === undefined) return refuse();
       const now = ctx.now();
       const failures = failedSignIns.get(phone);
       if (failures && now - failures.since < 15 * 60_000 && failures.count >= 10) {
-        return reply.code(429).send(envelope(Codes.TOO_MANY, 'Too many failed sign-ins, try again later'));
+        return reply
+          .code(429)
+          .send(envelope(Codes.TOO_MANY, 'Too many failed sign-ins, try again later'));
       }
       const user = userByPhone(db, phone);
       if (!user || !(await verifyPassword(b.password, user.passwordHash))) {
-        const f = failures && now - failures.since < 15 * 60_000 ? failures : { count: 0, since: now };
+        const f =
+          failures && now - failures.since < 15 * 60_000 ? failures : { count: 0, since: now };
         f.count++;
         failedSignIns.set(phone, f);
         return refuse();
       }
       failedSignIns.delete(phone);
-      if (present(b.firebasetoken)) db.prepare('UPDATE users SET firebasetoken = ? WHERE rowid = ?').run(b.firebasetoken, user.rowid);
+      if (present(b.firebasetoken))
+        db.prepare('UPDATE users SET firebasetoken = ? WHERE rowid = ?').run(
+          b.firebasetoken,
+          user.rowid,
+        );
       // Blocked accounts get their record (isDeleted) so the app can say why; their token opens nothing but the profile.
       const token = issueToken(db, user.rowid, now);
       const json = userJson(reload(user.rowid));
@@ -139,7 +171,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const user = request.user!;
       const { firebasetoken } = request.query as { firebasetoken?: string };
-      if (present(firebasetoken)) db.prepare('UPDATE users SET firebasetoken = ? WHERE rowid = ?').run(firebasetoken, user.rowid);
+      if (present(firebasetoken))
+        db.prepare('UPDATE users SET firebasetoken = ? WHERE rowid = ?').run(
+          firebasetoken,
+          user.rowid,
+        );
       return envelope(Codes.OK, 'User details', userJson(reload(user.rowid)));
     },
   );
@@ -161,24 +197,42 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post('/v1/resend/', { ...limited, preHandler: requireUser(ctx, 'active') }, async (request, reply) => {
-    const user = request.user!;
-    if (!otp.send(user, user.phoneNumber, 'resend')) {
-      return reply.code(429).send(envelope(Codes.TOO_MANY, 'Too many codes requested, try again later'));
-    }
-    return envelope(Codes.OK, 'OTP RESEND SUCCESSFULLY');
-  });
+  app.post(
+    '/v1/resend/',
+    { ...limited, preHandler: requireUser(ctx, 'active') },
+    async (request, reply) => {
+      const user = request.user!;
+      if (!otp.send(user, user.phoneNumber, 'resend')) {
+        return reply
+          .code(429)
+          .send(envelope(Codes.TOO_MANY, 'Too many codes requested, try again later'));
+      }
+      return envelope(Codes.OK, 'OTP RESEND SUCCESSFULLY');
+    },
+  );
 
   app.post(
     '/v1/forget/',
-    { ...limited, schema: { body: { type: 'object', required: ['phoneNumber'], properties: { phoneNumber: phoneSchema } } } },
+    {
+      ...limited,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phoneNumber'],
+          properties: { phoneNumber: phoneSchema },
+        },
+      },
+    },
     async (request, reply) => {
       const phone = parsePhone((request.body as { phoneNumber: unknown }).phoneNumber);
       const user = phone === undefined ? undefined : userByPhone(db, phone);
       if (!user) return envelope(Codes.NO_SUCH_USER, 'No such user found');
-      if (user.isDeleted) return reply.code(403).send(envelope(Codes.BLOCKED, 'Your account is blocked by admin'));
+      if (user.isDeleted)
+        return reply.code(403).send(envelope(Codes.BLOCKED, 'Your account is blocked by admin'));
       if (!otp.send(user, user.phoneNumber, 'forget')) {
-        return reply.code(429).send(envelope(Codes.TOO_MANY, 'Too many codes requested, try again later'));
+        return reply
+          .code(429)
+          .send(envelope(Codes.TOO_MANY, 'Too many codes requested, try again later'));
       }
       return envelope(Codes.OK, 'OTP sent', null, { userId: user.id });
     },
@@ -197,7 +251,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const b = request.body as { userID: string; password: string; otp: string };
-      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(b.userID) as UserRow | undefined;
+      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(b.userID) as
+        UserRow | undefined;
       if (!user) return envelope(Codes.NO_SUCH_USER, 'No such user found');
       if (user.isDeleted) return envelope(Codes.BLOCKED, 'Your account is blocked by admin');
       const outcome = otp.check(user, 'forget', b.otp.trim());
@@ -218,19 +273,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       ...limited,
       preHandler: requireUser(ctx, 'active'),
       schema: {
-        body: { type: 'object', required: ['oldPassword', 'newPassword'], properties: { oldPassword: text(256), newPassword: password } },
+        body: {
+          type: 'object',
+          required: ['oldPassword', 'newPassword'],
+          properties: { oldPassword: text(256), newPassword: password },
+        },
       },
     },
     async (request) => {
       const user = request.user!;
       const b = request.body as { oldPassword: string; newPassword: string };
-      if (!(await verifyPassword(b.oldPassword, user.passwordHash))) return envelope(Codes.WRONG_PASSWORD, 'Old password is wrong');
+      if (!(await verifyPassword(b.oldPassword, user.passwordHash)))
+        return envelope(Codes.WRONG_PASSWORD, 'Old password is wrong');
       const hash = await hashPassword(b.newPassword);
       const current = String(request.headers.token).trim();
       db.transaction(() => {
         db.prepare('UPDATE users SET passwordHash = ? WHERE rowid = ?').run(hash, user.rowid);
         // Other sessions end; this one stays signed in.
-        db.prepare('DELETE FROM tokens WHERE userRowid = ? AND tokenHash != ?').run(user.rowid, sha256(current));
+        db.prepare('DELETE FROM tokens WHERE userRowid = ? AND tokenHash != ?').run(
+          user.rowid,
+          sha256(current),
+        );
       })();
       return envelope(Codes.OK, 'Password changed successfully');
     },
@@ -240,17 +303,31 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     '/v1/change-phone/',
     {
       preHandler: requireUser(ctx, 'active'),
-      schema: { body: { type: 'object', required: ['phoneNumber'], properties: { phoneNumber: phoneSchema } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phoneNumber'],
+          properties: { phoneNumber: phoneSchema },
+        },
+      },
     },
     async (request, reply) => {
       const user = request.user!;
       const phone = parsePhone((request.body as { phoneNumber: unknown }).phoneNumber);
-      if (phone === undefined) return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'phoneNumber must be a 10-digit number'));
-      if (phone === user.phoneNumber || userByPhone(db, phone)) return envelope(Codes.PHONE_IN_USE, 'Updated Mobile already exist');
+      if (phone === undefined)
+        return reply
+          .code(400)
+          .send(envelope(Codes.BAD_REQUEST, 'phoneNumber must be a 10-digit number'));
+      if (phone === user.phoneNumber || userByPhone(db, phone))
+        return envelope(Codes.PHONE_IN_USE, 'Updated Mobile already exist');
       try {
-        db.prepare('UPDATE users SET phoneNumber = ?, isMobileVerified = 0 WHERE rowid = ?').run(phone, user.rowid);
+        db.prepare('UPDATE users SET phoneNumber = ?, isMobileVerified = 0 WHERE rowid = ?').run(
+          phone,
+          user.rowid,
+        );
       } catch (e) {
-        if (String(e).includes('UNIQUE')) return envelope(Codes.PHONE_IN_USE, 'Updated Mobile already exist');
+        if (String(e).includes('UNIQUE'))
+          return envelope(Codes.PHONE_IN_USE, 'Updated Mobile already exist');
         throw e;
       }
       // The new number has to be confirmed; a refused send (limit) can be retried with "/resend/".
@@ -274,7 +351,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const user = request.user!;
       const b = request.body as { fullName: string; email?: string | null; city: string };
-      if (!b.fullName.trim() || !b.city.trim()) return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'fullName and city are required'));
+      if (!b.fullName.trim() || !b.city.trim())
+        return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'fullName and city are required'));
       db.prepare('UPDATE users SET fullName = ?, email = ?, city = ? WHERE rowid = ?').run(
         b.fullName.trim(),
         present(b.email) ? b.email.trim() : null,
@@ -289,19 +367,32 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     '/v1/refer/',
     {
       preHandler: requireUser(ctx, 'verified'),
-      schema: { body: { type: 'object', required: ['mobile', 'name'], properties: { mobile: { type: ['string', 'integer'] }, name: text(200) } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mobile', 'name'],
+          properties: { mobile: { type: ['string', 'integer'] }, name: text(200) },
+        },
+      },
     },
     async (request, reply) => {
       const user = request.user!;
       const b = request.body as { mobile: string | number; name: string };
       const digits = String(b.mobile).replace(/[\s()+-]/g, '');
       const mobile = digits.length > 10 ? digits.slice(-10) : digits;
-      if (parsePhone(mobile) === undefined) return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'mobile must be a 10-digit number'));
-      if (userByPhone(db, Number(mobile))) return envelope(Codes.ALREADY_REFERRED, 'This number already has an account');
+      if (parsePhone(mobile) === undefined)
+        return reply
+          .code(400)
+          .send(envelope(Codes.BAD_REQUEST, 'mobile must be a 10-digit number'));
+      if (userByPhone(db, Number(mobile)))
+        return envelope(Codes.ALREADY_REFERRED, 'This number already has an account');
       const r = db
-        .prepare('INSERT OR IGNORE INTO referrals (mobile, name, userRowid, createdAt) VALUES (?, ?, ?, ?)')
+        .prepare(
+          'INSERT OR IGNORE INTO referrals (mobile, name, userRowid, createdAt) VALUES (?, ?, ?, ?)',
+        )
         .run(mobile, b.name.trim(), user.rowid, ctx.now());
-      if (r.changes === 0) return envelope(Codes.ALREADY_REFERRED, 'This contact is already referred');
+      if (r.changes === 0)
+        return envelope(Codes.ALREADY_REFERRED, 'This contact is already referred');
       return envelope(Codes.OK, 'Reference sent');
     },
   );

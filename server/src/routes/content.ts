@@ -9,7 +9,11 @@ const queryOf = (keys: string[]) => ({
   type: 'object',
   properties: Object.fromEntries(keys.map((k) => [k, { type: 'string', maxLength: 10_000 }])),
 });
-const pidBody = { type: 'object', required: ['pid'], properties: { pid: { type: 'string', minLength: 1, maxLength: 64 } } };
+const pidBody = {
+  type: 'object',
+  required: ['pid'],
+  properties: { pid: { type: 'string', minLength: 1, maxLength: 64 } },
+};
 
 export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -21,7 +25,17 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
       preHandler: verified,
       schema: {
         querystring: queryOf([
-          'search', 'pageSize', 'pageIndex', 'type', 'startDate', 'endDate', 'result', 'postType', 'courtType', 'courtSubType', 'inFavourOf',
+          'search',
+          'pageSize',
+          'pageIndex',
+          'type',
+          'startDate',
+          'endDate',
+          'result',
+          'postType',
+          'courtType',
+          'courtSubType',
+          'inFavourOf',
         ]),
       },
     },
@@ -30,7 +44,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
       try {
         criteria = parseSearchQuery(request.query as Record<string, unknown>);
       } catch (e) {
-        if (e instanceof QueryError) return reply.code(400).send(envelope(Codes.BAD_REQUEST, e.message));
+        if (e instanceof QueryError)
+          return reply.code(400).send(envelope(Codes.BAD_REQUEST, e.message));
         throw e;
       }
       const rows = searchPosts(db, criteria);
@@ -43,7 +58,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     { preHandler: verified, schema: { querystring: queryOf(['suggestion']) } },
     async (request) => {
       const { suggestion } = request.query as { suggestion?: string };
-      const list = typeof suggestion === 'string' && suggestion !== 'null' ? suggest(db, suggestion) : [];
+      const list =
+        typeof suggestion === 'string' && suggestion !== 'null' ? suggest(db, suggestion) : [];
       return envelope(Codes.OK, 'Suggestions', list);
     },
   );
@@ -67,68 +83,120 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
           `SELECT b.id AS bookmarkId, p.* FROM bookmarks b JOIN posts p ON p.rowid = b.postRowid
            WHERE b.userRowid = ? ORDER BY b.createdAt DESC, b.rowid DESC LIMIT ? OFFSET ?`,
         )
-        .all(user.rowid, pageSize, (pageIndex - 1) * pageSize) as (PostRow & { bookmarkId: string })[];
+        .all(user.rowid, pageSize, (pageIndex - 1) * pageSize) as (PostRow & {
+        bookmarkId: string;
+      })[];
       return envelope(
         Codes.OK,
         'Bookmarks',
-        rows.map((r) => ({ _id: r.bookmarkId, post: postJson(r, [{ _id: r.bookmarkId, pid: r.id, userId: user.id }]) })),
+        rows.map((r) => ({
+          _id: r.bookmarkId,
+          post: postJson(r, [{ _id: r.bookmarkId, pid: r.id, userId: user.id }]),
+        })),
       );
     },
   );
 
-  app.post('/v1/bookmark/', { preHandler: verified, schema: { body: pidBody } }, async (request, reply) => {
-    const user = request.user!;
-    const post = findPost(db, (request.body as { pid: string }).pid);
-    if (!post) return reply.code(404).send(envelope(Codes.NOT_FOUND, 'Post not found'));
-    const r = db
-      .prepare('INSERT OR IGNORE INTO bookmarks (id, userRowid, postRowid, createdAt) VALUES (?, ?, ?, ?)')
-      .run(newId(), user.rowid, post.rowid, ctx.now());
-    return r.changes ? envelope(Codes.OK, 'Bookmarked') : envelope(Codes.ALREADY, 'Already bookmarked');
-  });
+  app.post(
+    '/v1/bookmark/',
+    { preHandler: verified, schema: { body: pidBody } },
+    async (request, reply) => {
+      const user = request.user!;
+      const post = findPost(db, (request.body as { pid: string }).pid);
+      if (!post) return reply.code(404).send(envelope(Codes.NOT_FOUND, 'Post not found'));
+      const r = db
+        .prepare(
+          'INSERT OR IGNORE INTO bookmarks (id, userRowid, postRowid, createdAt) VALUES (?, ?, ?, ?)',
+        )
+        .run(newId(), user.rowid, post.rowid, ctx.now());
+      return r.changes
+        ? envelope(Codes.OK, 'Bookmarked')
+        : envelope(Codes.ALREADY, 'Already bookmarked');
+    },
+  );
 
-  app.delete('/v1/bookmark/', { preHandler: verified, schema: { body: pidBody } }, async (request) => {
-    const user = request.user!;
-    const post = findPost(db, (request.body as { pid: string }).pid);
-    const r = post ? db.prepare('DELETE FROM bookmarks WHERE userRowid = ? AND postRowid = ?').run(user.rowid, post.rowid) : { changes: 0 };
-    return r.changes ? envelope(Codes.OK, 'Bookmark removed') : envelope(Codes.ALREADY, 'Not bookmarked');
-  });
+  app.delete(
+    '/v1/bookmark/',
+    { preHandler: verified, schema: { body: pidBody } },
+    async (request) => {
+      const user = request.user!;
+      const post = findPost(db, (request.body as { pid: string }).pid);
+      const r = post
+        ? db
+            .prepare('DELETE FROM bookmarks WHERE userRowid = ? AND postRowid = ?')
+            .run(user.rowid, post.rowid)
+        : { changes: 0 };
+      return r.changes
+        ? envelope(Codes.OK, 'Bookmark removed')
+        : envelope(Codes.ALREADY, 'Not bookmarked');
+    },
+  );
 
   const readerLanguages = (u: { isHindi: number; isMarathi: number; isGujarati: number }) =>
-    [u.isHindi ? 'hi' : null, u.isMarathi ? 'mr' : null, u.isGujarati ? 'gu' : null].filter(Boolean) as ('hi' | 'mr' | 'gu')[];
+    [u.isHindi ? 'hi' : null, u.isMarathi ? 'mr' : null, u.isGujarati ? 'gu' : null].filter(
+      Boolean,
+    ) as ('hi' | 'mr' | 'gu')[];
 
   app.post(
     '/v1/judgement-by-id',
     {
       preHandler: verified,
-      schema: { body: { type: 'object', required: ['postId'], properties: { postId: { type: 'string', minLength: 1, maxLength: 64 } } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['postId'],
+          properties: { postId: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
     },
     async (request, reply) => {
       const user = request.user!;
       const post = findPost(db, (request.body as { postId: string }).postId);
       if (!post) return reply.code(404).send(envelope(Codes.NOT_FOUND, 'Post not found'));
       const [json] = withBookmarks(db, [post], user);
-      const html = renderJudgement(post, { lg: 'en', withName: false, onlyEnglish: true, readerLanguages: readerLanguages(user) });
+      const html = renderJudgement(post, {
+        lg: 'en',
+        withName: false,
+        onlyEnglish: true,
+        readerLanguages: readerLanguages(user),
+      });
       return envelope(Codes.OK, 'Judgement', json, { html });
     },
   );
 
   app.get(
     '/v1/html-judgement',
-    { preHandler: verified, schema: { querystring: queryOf(['postId', 'lg', 'withName', 'onlyEnglish']) } },
+    {
+      preHandler: verified,
+      schema: { querystring: queryOf(['postId', 'lg', 'withName', 'onlyEnglish']) },
+    },
     async (request, reply) => {
       const q = request.query as Record<string, string | undefined>;
       if (!q.postId) return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'postId is required'));
       const lg = (q.lg && q.lg !== 'null' ? q.lg : 'en').toLowerCase();
       if (!(LANGUAGE_CODES as readonly string[]).includes(lg)) {
-        return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'lg must be one of ' + LANGUAGE_CODES.join(', ')));
+        return reply
+          .code(400)
+          .send(envelope(Codes.BAD_REQUEST, 'lg must be one of ' + LANGUAGE_CODES.join(', ')));
       }
       reply
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src data:")
+        .header(
+          'Content-Security-Policy',
+          "default-src 'none'; style-src 'unsafe-inline'; img-src data:",
+        )
         .header('X-Content-Type-Options', 'nosniff')
         .header('Cache-Control', 'private, no-store')
         .type('text/html; charset=utf-8');
       const post = findPost(db, q.postId);
-      if (!post) return reply.code(404).send(simplePage('Judgement not found', '<section><p>This judgement is not available.</p></section>'));
+      if (!post)
+        return reply
+          .code(404)
+          .send(
+            simplePage(
+              'Judgement not found',
+              '<section><p>This judgement is not available.</p></section>',
+            ),
+          );
       return renderJudgement(post, {
         lg: lg as LanguageCode,
         withName: q.withName === 'true',

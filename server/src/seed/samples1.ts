@@ -2,8 +2,13 @@ import type { Sample } from './types';
 
 export const batch1: Sample[] = [
   {
-    court: 0, type: 'Judgement', postType: 1, inFavourOf: 0, date: '2023-08-17',
-    appellant: 'Sunil Vasant Patil', respondent: 'State of Maharashtra',
+    court: 0,
+    type: 'Judgement',
+    postType: 1,
+    inFavourOf: 0,
+    date: '2023-08-17',
+    appellant: 'Sunil Vasant Patil',
+    respondent: 'State of Maharashtra',
     judges: 'Hon’ble Justice Aruna Venkatraman, Hon’ble Justice Devendra Bhalerao',
     points: [
       'Anticipatory bail cannot be refused merely because the offence is serious; custodial interrogation must be shown to be necessary.',
@@ -22,8 +27,14 @@ export const batch1: Sample[] = [
     cases: 'Harish Chandra Rane v. State of Goa (sample); Dinesh Kale v. Union of India (sample)',
   },
   {
-    court: 1, bench: 0, type: 'Order', postType: 1, inFavourOf: 0, date: '2024-02-09',
-    appellant: 'Imran Shaikh', respondent: 'State of Maharashtra',
+    court: 1,
+    bench: 0,
+    type: 'Order',
+    postType: 1,
+    inFavourOf: 0,
+    date: '2024-02-09',
+    appellant: 'Imran Shaikh',
+    respondent: 'State of Maharashtra',
     judges: 'Hon’ble Justice Prashant Wagle',
     points: [
       'Regular bail granted to an undertrial who has spent over three years in custody with the trial yet to begin.',
@@ -41,8 +52,14 @@ export const batch1: Sample[] = [
     acts: 'Code of Criminal Procedure, 1973 — Section 439; Constitution of India — Article 21; Indian Penal Code, 1860 — Section 392',
   },
   {
-    court: 1, bench: 1, type: 'Order', postType: 1, inFavourOf: 1, date: '2022-11-28',
-    appellant: 'Rakesh Umredkar', respondent: 'State of Maharashtra',
+    court: 1,
+    bench: 1,
+    type: 'Order',
+    postType: 1,
+    inFavourOf: 1,
+    date: '2022-11-28',
+    appellant: 'Rakesh Umredkar',
+    respondent: 'State of Maharashtra',
     judges: 'Hon’ble Justice Rohini Sathe',
     points: [
       'Bail refused where the applicant is alleged to have threatened eyewitnesses after his arrest.',
@@ -60,8 +77,14 @@ export const batch1: Sample[] = [
     acts: 'Code of Criminal Procedure, 1973 — Section 439; Indian Penal Code, 1860 — Sections 307, 506',
   },
   {
-    court: 1, bench: 2, type: 'Judgement', postType: 0, inFavourOf: 0, date: '2021-06-14',
-    appellant: 'Shantabai Dnyanoba Jadhav', respondent: 'Collector, Beed',
+    court: 1,
+    bench: 2,
+    type: 'Judgement',
+    postType: 0,
+    inFavourOf: 0,
+    date: '2021-06-14',
+    appellant: 'Shantabai Dnyanoba Jadhav',
+    respondent: 'Collector, Beed',
     judges: 'Hon’ble Justice Aditya Khare, Hon’ble Justice Shubhada Lele',
     points: [
       'Compensation for acquired farmland must be assessed on the market value on the date of the preliminary notification.',
@@ -79,8 +102,14 @@ export const batch1: Sample[] = [
     acts: 'Right to Fair Compensation and Transparency in Land Acquisition, Rehabilitation and Resettlement Act, 2013 — Sections 26, 28',
   },
   {
-    court: 1, bench: 3, type: 'Judgement', postType: 0, inFavourOf: 1, date: '2019-09-03',
-    appellant: 'Francis D’Souza', respondent: 'Village Panchayat of Calangute',
+    court: 1,
+    bench: 3,
+    type: 'Judgement',
+    postType: 0,
+    inFavourOf: 1,
+    date: '2019-09-03',
+    appellant: 'Francis D’Souza',
+    respondent: 'Village Panchayat of Calangute',
     judges: 'Hon’ble Justice Sunanda Pimpalkar, Hon’ble Justice Nikhil Tembhurne',
     points: [
       'A construction licence obtained by suppressing that the plot lies in a no-development zone can be revoked after notice.',
@@ -98,8 +127,13 @@ export const batch1: Sample[] = [
     acts: 'Goa Panchayat Raj Act, 1994 — Section 66; Coastal Regulation Zone Notification, 2011',
   },
   {
-    court: 0, type: 'Judgement', postType: 0, inFavourOf: 2, date: '2025-03-21',
-    appellant: 'Meenakshi Textiles Pvt. Ltd.', respondent: 'Orion Dyes and Chemicals',
+    court: 0,
+    type: 'Judgement',
+    postType: 0,
+    inFavourOf: 2,
+    date: '2025-03-21',
+    appellant: 'Meenakshi Textiles Pvt. Ltd.',
+    respondent: 'Orion Dyes and Chemicals',
     judges: 'Hon’ble Justice Harshvardhan Sood, Hon’ble Justice Sameer Khurana',
     points: [
       'Parties to a commercial dispute referred to mediation may record a settlement that binds them as a decree.',

@@ -13,33 +13,98 @@ const DEMO_HASHES = {
 
 export const DEMO_ACCOUNTS = [
   {
-    id: '64d0c0a1e5f0a00000000001', fullName: 'Asha Deshpande', email: 'asha.deshpande@example.com', phoneNumber: 9876543210,
-    passwordHash: DEMO_HASHES.reader, isMobileVerified: 1, isDeleted: 0, notificationCount: 3, state: 'Maharashtra', city: 'Pune',
-    isHindi: 1, isMarathi: 1, isGujarati: 1, courtType: 2, agentId: 'AG-1042',
+    id: '64d0c0a1e5f0a00000000001',
+    fullName: 'Asha Deshpande',
+    email: 'asha.deshpande@example.com',
+    phoneNumber: 9876543210,
+    passwordHash: DEMO_HASHES.reader,
+    isMobileVerified: 1,
+    isDeleted: 0,
+    notificationCount: 3,
+    state: 'Maharashtra',
+    city: 'Pune',
+    isHindi: 1,
+    isMarathi: 1,
+    isGujarati: 1,
+    courtType: 2,
+    agentId: 'AG-1042',
   },
   {
-    id: '64d0c0a1e5f0a00000000002', fullName: 'Ravi Kulkarni', email: 'ravi.kulkarni@example.com', phoneNumber: 9000000001,
-    passwordHash: DEMO_HASHES.blocked, isMobileVerified: 1, isDeleted: 1, notificationCount: 0, state: 'Maharashtra', city: 'Nashik',
-    isHindi: 0, isMarathi: 1, isGujarati: 0, courtType: 1, agentId: null,
+    id: '64d0c0a1e5f0a00000000002',
+    fullName: 'Ravi Kulkarni',
+    email: 'ravi.kulkarni@example.com',
+    phoneNumber: 9000000001,
+    passwordHash: DEMO_HASHES.blocked,
+    isMobileVerified: 1,
+    isDeleted: 1,
+    notificationCount: 0,
+    state: 'Maharashtra',
+    city: 'Nashik',
+    isHindi: 0,
+    isMarathi: 1,
+    isGujarati: 0,
+    courtType: 1,
+    agentId: null,
   },
   {
-    id: '64d0c0a1e5f0a00000000003', fullName: 'Meera Joshi', email: null, phoneNumber: 9000000002,
-    passwordHash: DEMO_HASHES.unverified, isMobileVerified: 0, isDeleted: 0, notificationCount: 0, state: 'Gujarat', city: 'Surat',
-    isHindi: 0, isMarathi: 0, isGujarati: 1, courtType: 0, agentId: null,
+    id: '64d0c0a1e5f0a00000000003',
+    fullName: 'Meera Joshi',
+    email: null,
+    phoneNumber: 9000000002,
+    passwordHash: DEMO_HASHES.unverified,
+    isMobileVerified: 0,
+    isDeleted: 0,
+    notificationCount: 0,
+    state: 'Gujarat',
+    city: 'Surat',
+    isHindi: 0,
+    isMarathi: 0,
+    isGujarati: 1,
+    courtType: 0,
+    agentId: null,
   },
 ];
 
 /** Subject phrases offered as suggestions, with their weights (heavier first). */
 const SUBJECTS: [string, number][] = [
-  ['Bail', 100], ['Anticipatory Bail', 95], ['Regular bail', 80], ['Bail bond', 70], ['Default bail', 65],
-  ['Interim bail', 60], ['Bail cancellation', 55], ['Bail conditions', 50], ['Bailable offence', 45],
-  ['Quashing of FIR', 85], ['Cheque dishonour', 75], ['Land acquisition compensation', 70], ['Motor accident compensation', 68],
-  ['Domestic violence', 66], ['Maintenance of wife', 64], ['Custody of child', 62], ['Specific performance', 60],
-  ['Arbitration award', 58], ['Service matter', 56], ['Disciplinary inquiry', 54], ['Eviction of tenant', 52],
-  ['Property partition', 50], ['Succession certificate', 48], ['Consumer complaint', 46], ['Public interest litigation', 44],
-  ['Environmental clearance', 42], ['Election petition', 40], ['Income tax reassessment', 38], ['Goods and Services Tax', 36],
-  ['Narcotic drugs', 34], ['Dowry death', 32], ['Murder', 30], ['Cheating and forgery', 28], ['Corruption', 26],
-  ['Right to information', 24], ['Education admission', 22], ['Reservation in promotion', 20], ['Pension', 18],
+  ['Bail', 100],
+  ['Anticipatory Bail', 95],
+  ['Regular bail', 80],
+  ['Bail bond', 70],
+  ['Default bail', 65],
+  ['Interim bail', 60],
+  ['Bail cancellation', 55],
+  ['Bail conditions', 50],
+  ['Bailable offence', 45],
+  ['Quashing of FIR', 85],
+  ['Cheque dishonour', 75],
+  ['Land acquisition compensation', 70],
+  ['Motor accident compensation', 68],
+  ['Domestic violence', 66],
+  ['Maintenance of wife', 64],
+  ['Custody of child', 62],
+  ['Specific performance', 60],
+  ['Arbitration award', 58],
+  ['Service matter', 56],
+  ['Disciplinary inquiry', 54],
+  ['Eviction of tenant', 52],
+  ['Property partition', 50],
+  ['Succession certificate', 48],
+  ['Consumer complaint', 46],
+  ['Public interest litigation', 44],
+  ['Environmental clearance', 42],
+  ['Election petition', 40],
+  ['Income tax reassessment', 38],
+  ['Goods and Services Tax', 36],
+  ['Narcotic drugs', 34],
+  ['Dowry death', 32],
+  ['Murder', 30],
+  ['Cheating and forgery', 28],
+  ['Corruption', 26],
+  ['Right to information', 24],
+  ['Education admission', 22],
+  ['Reservation in promotion', 20],
+  ['Pension', 18],
 ];
 
 export const SAMPLE_ID_PREFIX = '60a1';
@@ -53,12 +118,30 @@ export function samplePost(s: Sample, n: number): PostInput {
   const clxId = `CLX-${court}-${year}-${String(n).padStart(4, '0')}`;
   const id = sampleId(n);
   return {
-    id, pid: id, clxId,
-    appelentName: s.appellant, respondentName: s.respondent, judges: s.judges, decidedDate: s.date,
-    importantPoints: s.points[0], importantPointsHindi: s.points[1], importantPointsMarathi: s.points[2], importantPointsGujrati: s.points[3],
-    headNote: s.headNote[0], headNoteHindi: s.headNote[1], headNoteMarathi: s.headNote[2], headNoteGujrati: s.headNote[3],
-    result: r.text[0], resultHindi: r.text[1], resultMarathi: r.text[2], resultGujrati: r.text[3], resultCode: r.code,
-    type: s.type, postType: s.postType, courtType: s.court, courtSubType: s.court === 1 ? (s.bench ?? 0) : null,
+    id,
+    pid: id,
+    clxId,
+    appelentName: s.appellant,
+    respondentName: s.respondent,
+    judges: s.judges,
+    decidedDate: s.date,
+    importantPoints: s.points[0],
+    importantPointsHindi: s.points[1],
+    importantPointsMarathi: s.points[2],
+    importantPointsGujrati: s.points[3],
+    headNote: s.headNote[0],
+    headNoteHindi: s.headNote[1],
+    headNoteMarathi: s.headNote[2],
+    headNoteGujrati: s.headNote[3],
+    result: r.text[0],
+    resultHindi: r.text[1],
+    resultMarathi: r.text[2],
+    resultGujrati: r.text[3],
+    resultCode: r.code,
+    type: s.type,
+    postType: s.postType,
+    courtType: s.court,
+    courtSubType: s.court === 1 ? (s.bench ?? 0) : null,
     inFavourOf: s.inFavourOf,
     links: `https://example.org/caselark-samples/${clxId}`,
     caseReffered: s.cases ?? 'N/A',
@@ -69,7 +152,8 @@ export function samplePost(s: Sample, n: number): PostInput {
 }
 
 function fullText(s: Sample, result: string): string {
-  const court = s.court === 0 ? 'the Supreme Court of India' : 'the High Court of Judicature at Bombay';
+  const court =
+    s.court === 0 ? 'the Supreme Court of India' : 'the High Court of Judicature at Bombay';
   return [
     `This is a sample summary written for the Caselark demo. The parties, the judges and the facts are fictional.`,
     `${s.appellant} approached ${court} against ${s.respondent}. ${s.headNote[0]}`,
@@ -124,13 +208,24 @@ export function seedDatabase(db: DB, now: number): void {
     );
     for (const a of DEMO_ACCOUNTS) insertUser.run({ ...a, createdAt: now });
     // The reader starts with a few bookmarks: the first posts about bail and one civil case.
-    const reader = db.prepare('SELECT rowid FROM users WHERE id = ?').get(DEMO_ACCOUNTS[0].id) as { rowid: number };
+    const reader = db.prepare('SELECT rowid FROM users WHERE id = ?').get(DEMO_ACCOUNTS[0].id) as {
+      rowid: number;
+    };
     const marked = db
       .prepare(
         `SELECT rowid FROM posts WHERE origin = 1 AND (importantPoints LIKE '%bail%' OR postType = 0) ORDER BY rowid LIMIT 3`,
       )
       .all() as { rowid: number }[];
-    const addMark = db.prepare('INSERT INTO bookmarks (id, userRowid, postRowid, createdAt) VALUES (?, ?, ?, ?)');
-    marked.forEach((p, i) => addMark.run(`64d0c0a1e5f0b0000000000${i + 1}`, reader.rowid, p.rowid, now - (i + 1) * 3_600_000));
+    const addMark = db.prepare(
+      'INSERT INTO bookmarks (id, userRowid, postRowid, createdAt) VALUES (?, ?, ?, ?)',
+    );
+    marked.forEach((p, i) =>
+      addMark.run(
+        `64d0c0a1e5f0b0000000000${i + 1}`,
+        reader.rowid,
+        p.rowid,
+        now - (i + 1) * 3_600_000,
+      ),
+    );
   })();
 }
