@@ -1,26 +1,13 @@
 // The side menu in a real browser: every entry from the dashboard, and sign-out.
 import { expect, openSignedIn, test, type Backend } from './fixtures';
+import { shot } from './helpers/accountSteps';
+import { demoToken } from './helpers/reading';
 
 import type { Page } from '@playwright/test';
 
-async function signInToken(backend: Backend): Promise<string> {
-  const response = await fetch(backend.url + 'v1/token/', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phoneNumber: 9876543210,
-      password: 'Demo@1234',
-      firebasetoken: 'token',
-    }),
-  });
-  const body = (await response.json()) as { token?: string };
-  if (!body.token) throw new Error('demo sign-in refused');
-  return body.token;
-}
-
 async function openDrawerOnDashboard(page: Page, backend: Backend): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
-  await openSignedIn(page, await signInToken(backend));
+  await openSignedIn(page, await demoToken(backend));
   await expect(page.getByRole('button', { name: 'Back to top' })).toBeVisible();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByText('Number: +91 9876543210')).toBeVisible();
@@ -49,7 +36,7 @@ test.describe('the drawer on the dashboard', () => {
       await expect(menu(page).getByRole('button', { name: title, exact: true })).toBeVisible();
     }
     await expect(menu(page).getByText('Version 1.0')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/drawer/open-drawer.png' });
+    await shot(page, 'open-drawer');
 
     await page.getByRole('button', { name: 'Close menu' }).first().click();
     await expect(menu(page)).toBeHidden();

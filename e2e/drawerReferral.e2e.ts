@@ -1,5 +1,7 @@
 // Refer a friend in a real browser, with a stand-in Contact Picker standing for the book.
 import { expect, openSignedIn, test, type Backend } from './fixtures';
+import { shot } from './helpers/accountSteps';
+import { demoToken } from './helpers/reading';
 import { standInRecords } from './helpers/browserServices';
 
 import type { Page } from '@playwright/test';
@@ -13,24 +15,9 @@ const contacts = [
 
 test.use({ standIns: { contacts } });
 
-async function signInToken(backend: Backend): Promise<string> {
-  const response = await fetch(backend.url + 'v1/token/', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phoneNumber: 9876543210,
-      password: 'Demo@1234',
-      firebasetoken: 'token',
-    }),
-  });
-  const body = (await response.json()) as { token?: string };
-  if (!body.token) throw new Error('demo sign-in refused');
-  return body.token;
-}
-
 async function openContacts(page: Page, backend: Backend): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
-  await openSignedIn(page, await signInToken(backend));
+  await openSignedIn(page, await demoToken(backend));
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Refer a friend' }).click();
   await expect(page.getByText('Contacts', { exact: true })).toBeVisible();
@@ -58,7 +45,7 @@ test('lists the picked contacts, searches them, and refers an edited name once',
   await expect(page.getByText('9000000007')).toBeVisible();
   await expect(page.getByText('RP', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Refer / })).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/shots/drawer/contacts.png' });
+  await shot(page, 'contacts');
 
   await page.getByRole('textbox', { name: 'Search' }).fill('rav');
   await expect(nameFields(page)).toHaveCount(1);

@@ -3,6 +3,7 @@
 import { startServer } from '../server/src/server';
 
 import { expect, test as base } from './fixtures';
+import { shot } from './helpers/accountSteps';
 import { WEB_ROOT } from './helpers/webRoot';
 
 import type { Page } from '@playwright/test';
@@ -41,7 +42,7 @@ test.describe('a published minimum above the installed version', () => {
     await expect(page.getByText(title)).toBeVisible();
     await expect(page.getByText(message)).toBeVisible();
     await expect(signIn(page)).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/drawer/update-dialog.png' });
+    await shot(page, 'update-dialog');
 
     await page.mouse.click(20, 880);
     await expect(page.getByText(title)).toBeVisible();
