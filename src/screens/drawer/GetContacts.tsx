@@ -31,8 +31,11 @@ const palette = [
   { shade800: '#37474F', shade400: '#78909C' },
 ];
 
+// First characters, not code units: a name may start outside the Basic Multilingual Plane.
+const firstCharacter = (name: string | undefined) => (name ? (Array.from(name)[0] ?? '') : '');
+
 export function initials(contact: Pick<ContactRecord, 'givenName' | 'familyName'>): string {
-  return ((contact.givenName?.[0] ?? '') + (contact.familyName?.[0] ?? '')).toUpperCase();
+  return (firstCharacter(contact.givenName) + firstCharacter(contact.familyName)).toUpperCase();
 }
 
 /** The number a referral sends: the first one of the contact, cleaned; none without numbers. */

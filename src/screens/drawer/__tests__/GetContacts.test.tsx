@@ -7,7 +7,7 @@ import { theme } from '@/app/theme';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { contactsState, resetContacts } from '@test/fakes/contacts';
 
-import { GetContacts } from '../GetContacts';
+import { GetContacts, initials } from '../GetContacts';
 
 jest.mock('@/platform/contacts', () => require('@test/fakes/contacts'));
 jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
@@ -57,6 +57,19 @@ beforeEach(() => {
   resetContacts(book);
   mockPostInvite.mockClear();
   (SCDialogs.okDialog as jest.Mock).mockClear();
+});
+
+describe('initials', () => {
+  it.each([
+    [{ givenName: 'anil', familyName: 'kumar' }, 'AK'],
+    [{ givenName: 'Bela' }, 'B'],
+    [{ familyName: 'Rao' }, 'R'],
+    [{}, ''],
+    [{ givenName: 'अनिल', familyName: 'शर्मा' }, 'अश'],
+    [{ givenName: '𝒜da', familyName: 'Lovelace' }, '𝒜L'],
+  ])('%j gives %j', (names, expected) => {
+    expect(initials(names)).toBe(expected);
+  });
 });
 
 describe('GetContacts', () => {
