@@ -22,6 +22,8 @@ export interface FaultMatch {
   path: string | RegExp;
   /** Only requests of this method (e.g. POST vs DELETE on "/v1/bookmark/"). */
   method?: string;
+  /** Only requests whose path and query match (e.g. the print variant of a page). */
+  url?: RegExp;
 }
 
 export interface FaultOptions {
@@ -87,8 +89,9 @@ function pathOf(url: string | undefined): string {
   return q < 0 ? raw : raw.slice(0, q);
 }
 
-function matches(rule: Rule, method: string, path: string): boolean {
+function matches(rule: Rule, method: string, path: string, url: string): boolean {
   if (rule.match.method && rule.match.method.toUpperCase() !== method) return false;
+  if (rule.match.url && !rule.match.url.test(url)) return false;
   return typeof rule.match.path === 'string'
     ? rule.match.path === path
     : rule.match.path.test(path);
@@ -197,7 +200,7 @@ export async function startFaultProxy(upstream: string): Promise<FaultProxy> {
     const rule =
       method === 'OPTIONS'
         ? undefined
-        : rules.find((r) => r.remaining > 0 && matches(r, method, path));
+        : rules.find((r) => r.remaining > 0 && matches(r, method, path, req.url ?? '/'));
     requests.push({ method, path, url: req.url ?? '/', headers: req.headers, fault: rule?.kind });
     if (!rule) return forward(req, res);
     rule.remaining -= 1;
@@ -223,7 +226,8 @@ export async function startFaultProxy(upstream: string): Promise<FaultProxy> {
         const r = rules[i];
         if (
           String(r.match.path) === String(m.path) &&
-          (r.match.method ?? '') === (m.method ?? '')
+          (r.match.method ?? '') === (m.method ?? '') &&
+          String(r.match.url ?? '') === String(m.url ?? '')
         ) {
           rules.splice(i, 1);
         }
