@@ -9,26 +9,27 @@ import { createContext, useContext, type ComponentType } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { Account } from '@/screens/account/Account';
-import { AgentId } from '@/screens/account/AgentId';
-import { ChangePassword } from '@/screens/account/ChangePassword';
-import { ForgetPassword } from '@/screens/account/ForgetPassword';
-import { Guidelinesscreen } from '@/screens/account/Guidelinesscreen';
-import { NewPassword } from '@/screens/account/NewPassword';
-import { Otp } from '@/screens/account/Otp';
-import { SignIn } from '@/screens/account/SignIn';
-import { SignUp } from '@/screens/account/SignUp';
-import { ContactUs } from '@/screens/drawer/ContactUs';
-import { GetContacts } from '@/screens/drawer/GetContacts';
-import { FilterScreen } from '@/screens/filters/FilterScreen';
-import { Dashboard } from '@/screens/reading/Dashboard';
-import { FullJudgement } from '@/screens/reading/FullJudgement';
-import { SavedScreen } from '@/screens/reading/SavedScreen';
-import { Nointernet } from '@/screens/shell/Nointernet';
-import { SplashScreen } from '@/screens/shell/SplashScreen';
-
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import type { RootStackParamList, RouteName } from './routes';
+import {
+  Account,
+  AgentId,
+  ChangePassword,
+  ContactUs,
+  Dashboard,
+  FilterScreen,
+  ForgetPassword,
+  FullJudgement,
+  GetContacts,
+  Guidelinesscreen,
+  NewPassword,
+  Nointernet,
+  Otp,
+  SavedScreen,
+  SignIn,
+  SignUp,
+  SplashScreen,
+} from './screens';
 
 export type Transition = 'rightToLeftFade' | 'leftToRightFade' | 'platform';
 

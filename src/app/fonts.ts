@@ -21,7 +21,9 @@ export const fontFiles = {
   [fonts.gujarati]: text(NotoSansGujarati_400Regular),
   NotoSansGujarati_700Bold: text(NotoSansGujarati_700Bold),
   // Icon fonts of Paper's icons and the screens' vector icons.
-  MaterialCommunityIcons: icons(require('react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')),
+  MaterialCommunityIcons: icons(
+    require('react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
   MaterialIcons: icons(require('react-native-vector-icons/Fonts/MaterialIcons.ttf')),
 };
 

@@ -1,0 +1,97 @@
+// The screens of the route table on the web. Only the way to the first card (splash, offline
+// screen, dashboard) is in the first script; every other screen is a chunk of its own, fetched
+// when it is first opened or, in idle time a few seconds after start, ahead of that.
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export { Dashboard } from '@/screens/reading/Dashboard';
+export { Nointernet } from '@/screens/shell/Nointernet';
+export { SplashScreen } from '@/screens/shell/SplashScreen';
+
+// Screens differ in their prop types; the navigator gives each its own route's props.
+type AnyScreen = ComponentType<any>;
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
+  loaders.push(load);
+  const Screen = lazy(() => load().then((m) => ({ default: pick(m) })));
+  return function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.fallback} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const Account = lazyScreen(
+  () => import('@/screens/account/Account'),
+  (m) => m.Account,
+);
+export const AgentId = lazyScreen(
+  () => import('@/screens/account/AgentId'),
+  (m) => m.AgentId,
+);
+export const ChangePassword = lazyScreen(
+  () => import('@/screens/account/ChangePassword'),
+  (m) => m.ChangePassword,
+);
+export const ForgetPassword = lazyScreen(
+  () => import('@/screens/account/ForgetPassword'),
+  (m) => m.ForgetPassword,
+);
+export const Guidelinesscreen = lazyScreen(
+  () => import('@/screens/account/Guidelinesscreen'),
+  (m) => m.Guidelinesscreen,
+);
+export const NewPassword = lazyScreen(
+  () => import('@/screens/account/NewPassword'),
+  (m) => m.NewPassword,
+);
+export const Otp = lazyScreen(
+  () => import('@/screens/account/Otp'),
+  (m) => m.Otp,
+);
+export const SignIn = lazyScreen(
+  () => import('@/screens/account/SignIn'),
+  (m) => m.SignIn,
+);
+export const SignUp = lazyScreen(
+  () => import('@/screens/account/SignUp'),
+  (m) => m.SignUp,
+);
+export const ContactUs = lazyScreen(
+  () => import('@/screens/drawer/ContactUs'),
+  (m) => m.ContactUs,
+);
+export const GetContacts = lazyScreen(
+  () => import('@/screens/drawer/GetContacts'),
+  (m) => m.GetContacts,
+);
+export const FilterScreen = lazyScreen(
+  () => import('@/screens/filters/FilterScreen'),
+  (m) => m.FilterScreen,
+);
+export const FullJudgement = lazyScreen(
+  () => import('@/screens/reading/FullJudgement'),
+  (m) => m.FullJudgement,
+);
+export const SavedScreen = lazyScreen(
+  () => import('@/screens/reading/SavedScreen'),
+  (m) => m.SavedScreen,
+);
+
+// Fetch the chunks ahead once the start-up work is over, so opening a screen waits for nothing.
+const AHEAD_AFTER_MS = 4000;
+if (typeof window !== 'undefined') {
+  setTimeout(() => {
+    const fetchAll = () => loaders.forEach((load) => void load().catch(() => undefined));
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 4000 });
+    else fetchAll();
+  }, AHEAD_AFTER_MS);
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, backgroundColor: '#FFFFFF' },
+});
