@@ -99,7 +99,7 @@ export function Guidelinesscreen({ navigation }: Props) {
   const renderPage = ({ item, index }: { item: PageModel; index: number }) => (
     <View style={{ width, height }}>
       <View style={[styles.page, { backgroundColor: pageColors[index] }]}>
-        <View style={[styles.pageContent, { marginBottom: height * 0.12 }]}>
+        <View style={[styles.pageContent, { marginBottom: height * 0.2 }]}>
           <LoopingAnimation
             source={item.animationSource}
             style={{ width: width * 0.4, height: width * 0.45 }}
@@ -129,7 +129,7 @@ export function Guidelinesscreen({ navigation }: Props) {
         testID="guideline-pages"
       />
       {!isLastPage ? (
-        <View pointerEvents="none" style={[styles.arrow, { top: height * 0.56 }]}>
+        <View pointerEvents="none" style={[styles.arrow, { top: height * 0.64 }]}>
           <Icon source="arrow-right" size={36} color={colors.white} />
         </View>
       ) : null}

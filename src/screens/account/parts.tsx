@@ -136,10 +136,12 @@ export const AccountField = forwardRef(function AccountField(
         left={
           <TextInput.Icon
             icon={icon}
-            size={iconSize}
             color={colors.primary}
             accessible={false}
             importantForAccessibility="no"
+            // Paper lays the label out for 24-point icons; a larger icon is drawn scaled so it
+            // does not cover the label's first letter.
+            style={{ margin: 0, transform: [{ scale: iconSize / 24 }] }}
           />
         }
         right={

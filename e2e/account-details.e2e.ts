@@ -1,0 +1,98 @@
+// A signed-in reader changes the password and the account details; a reload keeps them.
+import { expect, openSignedIn, test } from './fixtures';
+import { closeMessage, createAccount, latestCode, shot } from './helpers/accountSteps';
+
+test('change password and account details; a reload shows the new name', async ({
+  page,
+  backend,
+}) => {
+  const phone = '9' + String(Date.now()).slice(-9);
+  const { token } = await createAccount(backend, phone, 'Start@123', 'Nikhil Sawant');
+  const code = await latestCode(backend, phone, 'verify');
+  await page.request.post('v1/verify/', { headers: { token }, data: { otp: code } });
+  await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
+  await openSignedIn(page, token);
+  await expect(page.getByTestId('post-card-0')).toBeVisible();
+
+  const openAccount = async () => {
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await expect(page.getByText('Account Details')).toBeVisible();
+  };
+  await openAccount();
+  await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Nikhil Sawant');
+  await expect(page.getByLabel('Phone Number', { exact: true })).toHaveValue(phone);
+  await expect(page.getByText('( English ) ', { exact: false })).toBeVisible();
+  await shot(page, 'account');
+
+  // Change of password first.
+  await page.getByRole('link', { name: 'Change Password' }).click();
+  await expect(page.getByText('Please enter new password')).toBeVisible();
+  await page.getByLabel('Old Password', { exact: true }).fill('Start@123');
+  await page.getByLabel('New Password', { exact: true }).fill('Next@1234');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Next@1234');
+  await shot(page, 'change-password');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await closeMessage(page, 'Password successfully changed');
+  await expect(page.getByText('Account Details')).toBeVisible();
+
+  // The details: a city of three letters is refused here, a longer one saved.
+  await page.getByLabel('Full Name', { exact: true }).fill('Nikhil S. Sawant');
+  await page.getByLabel('City', { exact: true }).fill('Goa');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Please enter valid name.')).toBeVisible();
+  await shot(page, 'account-error');
+  await page.getByLabel('City', { exact: true }).fill('Margao');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await closeMessage(page, 'account details updated');
+
+  await page.reload();
+  await expect(page.getByTestId('post-card-0')).toBeVisible();
+  await openAccount();
+  await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Nikhil S. Sawant');
+  await expect(page.getByLabel('City', { exact: true })).toHaveValue('Margao');
+
+  // The new password is the one that signs in now.
+  const refused = await page.request.post('v1/token/', {
+    data: { phoneNumber: Number(phone), password: 'Start@123', firebasetoken: 'token' },
+    failOnStatusCode: false,
+  });
+  expect(refused.status()).toBe(401);
+  const accepted = await page.request.post('v1/token/', {
+    data: { phoneNumber: Number(phone), password: 'Next@1234', firebasetoken: 'token' },
+  });
+  expect(((await accepted.json()) as { token?: string }).token).toBeTruthy();
+});
+
+test('the change of password refuses a wrong old password; the arrow goes back', async ({
+  page,
+  backend,
+}) => {
+  const phone = '9' + String(Date.now() + 3).slice(-9);
+  const { token } = await createAccount(backend, phone, 'Start@123');
+  const code = await latestCode(backend, phone, 'verify');
+  await page.request.post('v1/verify/', { headers: { token }, data: { otp: code } });
+  await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
+  await openSignedIn(page, token);
+  await expect(page.getByTestId('post-card-0')).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: 'Agent Id', exact: true }).click();
+  await expect(page.getByText("Your Agent's id is")).toBeVisible();
+  await expect(page.getByTestId('agent-id')).toHaveValue(/.+/);
+  await shot(page, 'agent-id');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('link', { name: 'Change Password' }).click();
+  await page.getByLabel('Old Password', { exact: true }).fill('Wrong@123');
+  await page.getByLabel('New Password', { exact: true }).fill('Next@1234');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Next@1234');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await closeMessage(page, 'Something went wrong.');
+  // The system back asks to exit; the arrow goes back to the account details.
+  await page.goBack();
+  await expect(page.getByText('Are you sure you want to exit?')).toBeVisible();
+  await page.getByRole('button', { name: 'NO' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Account Details')).toBeVisible();
+});

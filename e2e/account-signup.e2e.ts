@@ -1,0 +1,111 @@
+// A new reader signs up, gets the code from the dev outbox and lands on the dashboard.
+import { expect, test } from './fixtures';
+import {
+  closeMessage,
+  latestCode,
+  openSignIn,
+  shot,
+  typeCode,
+  wrongCode,
+} from './helpers/accountSteps';
+
+test('sign up → code screen names the number → wrong code → right code → dashboard', async ({
+  page,
+  backend,
+}) => {
+  const phone = '7' + String(Date.now()).slice(-9);
+  await openSignIn(page);
+  await shot(page, 'signin');
+  await page.getByRole('link', { name: 'New User ? Signup' }).click();
+  await expect(page.getByText('Sign up your account')).toBeVisible();
+
+  // An empty form shows its messages and the reminder.
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await closeMessage(page, 'Please fill the required information.');
+  await expect(page.getByText('Please enter a valid name')).toBeVisible();
+  await expect(page.getByText('Please enter a valid state.')).toBeVisible();
+  await shot(page, 'signup-errors');
+
+  await page.getByLabel('Full Name', { exact: true }).fill('Meera Joshi');
+  await page.getByLabel('Phone Number', { exact: true }).fill(phone);
+  await page.getByRole('combobox', { name: 'State' }).click();
+  await shot(page, 'signup-states');
+  await page.getByRole('menuitem', { name: 'Maharashtra' }).click();
+  await expect(page.getByRole('combobox', { name: 'State, Maharashtra' })).toBeVisible();
+  await page.getByLabel('City', { exact: true }).fill('Pune');
+  await page.getByLabel('Password', { exact: true }).fill('Meera@123');
+  await expect(page.getByText('Please enter a valid name')).toBeHidden();
+  await shot(page, 'signup-filled');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+
+  await expect(page.getByText('Verification code', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(`Please type the verification code sent to +91 ${phone}.`),
+  ).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('phoneNumber'))).toBe(phone);
+  const code = await latestCode(backend, phone, 'verify');
+
+  await typeCode(page, wrongCode(code));
+  await shot(page, 'otp-typed');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await closeMessage(page, 'Invalid OTP');
+
+  await typeCode(page, code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByTestId('post-card-0')).toBeVisible();
+});
+
+test('the code screen resends, changes the number and offers to paste a copied code', async ({
+  page,
+  backend,
+  context,
+}) => {
+  const phone = '7' + String(Date.now() + 1).slice(-9);
+  const newPhone = '6' + String(Date.now() + 2).slice(-9);
+  await openSignIn(page);
+  await page.getByRole('link', { name: 'New User ? Signup' }).click();
+  await page.getByLabel('Full Name', { exact: true }).fill('Kiran Patil');
+  await page.getByLabel('Phone Number', { exact: true }).fill(phone);
+  await page.getByRole('combobox', { name: 'State' }).click();
+  await page.getByRole('menuitem', { name: 'Goa' }).click();
+  await page.getByLabel('City', { exact: true }).fill('Panaji');
+  await page.getByLabel('Password', { exact: true }).fill('Kiran@123');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page.getByText(`sent to +91 ${phone}.`, { exact: false })).toBeVisible();
+  await shot(page, 'otp');
+
+  await page.getByRole('button', { name: 'Resend code' }).click();
+  await closeMessage(page, 'OTP Sent Successfully');
+
+  await page.getByRole('button', { name: 'Wrong Number ?' }).click();
+  await expect(page.getByText('Please enter your moblie number')).toBeVisible();
+  const newNumber = page.getByTestId('otp-new-number');
+  await newNumber.fill('12345');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Please enter a 10 digit contact number')).toBeVisible();
+  await shot(page, 'otp-change-number');
+  await newNumber.fill(newPhone);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await closeMessage(page, 'number changed');
+  await expect(page.getByText(`sent to +91 ${newPhone}.`, { exact: false })).toBeVisible();
+
+  // A code copied from the message app: long press offers it, Paste fills the cells.
+  const code = await latestCode(backend, newPhone, 'change-phone');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((text) => navigator.clipboard.writeText(` ${text}9 `), code);
+  const row = page.getByRole('button', { name: /^Verification code, \d of 4 entered$/ });
+  const box = await row.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByText('Paste Code')).toBeVisible();
+  await expect(page.getByText(code, { exact: true })).toBeVisible();
+  await shot(page, 'otp-paste');
+  await page.getByRole('button', { name: 'Paste' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Verification code, 4 of 4 entered' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByTestId('post-card-0')).toBeVisible();
+});

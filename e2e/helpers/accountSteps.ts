@@ -1,0 +1,98 @@
+// Shared steps of the account journeys: screenshots, typing a code, reading the dev outbox.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, type Backend } from '../fixtures';
+
+/** Saves a phone-sized screenshot when SHOTS_DIR is set (they are looked at, never committed). */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** Types into the four-cell code field the way a user does: tap the cells, then the keys. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('button', { name: /^Verification code, \d of 4 entered$/ }).click();
+  const input = page.getByLabel('Verification code', { exact: true });
+  await expect(input).toBeFocused();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(code);
+}
+
+/** The newest code the stand-in "sent" to `phone` for `purpose`. */
+export async function latestCode(
+  backend: Backend,
+  phone: string,
+  purpose: 'verify' | 'forget' | 'resend' | 'change-phone',
+): Promise<string> {
+  let found: string | undefined;
+  await expect
+    .poll(async () => {
+      const messages = await backend.outbox();
+      found = messages.filter((m) => m.phoneNumber === phone && m.purpose === purpose).at(-1)?.otp;
+      return found;
+    })
+    .toBeTruthy();
+  return found!;
+}
+
+/** A wrong code that differs from the right one in every position. */
+export function wrongCode(right: string): string {
+  return right
+    .split('')
+    .map((c) => String((Number(c) + 5) % 10))
+    .join('');
+}
+
+/** Creates an account through the API (sign-up without the screens). */
+export async function createAccount(
+  backend: Backend,
+  phone: string,
+  password: string,
+  fullName = 'Test Reader',
+): Promise<{ token: string }> {
+  const response = await fetch(backend.url + 'v1/user/', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      fullName,
+      phoneNumber: Number(phone),
+      password,
+      state: 'Maharashtra',
+      city: 'Pune',
+      firebasetoken: 'token',
+      imei: '123',
+      isMobileVerified: false,
+      isEmailVerified: false,
+    }),
+  });
+  const body = (await response.json()) as { token?: string };
+  if (!body.token) throw new Error(`sign-up of ${phone} refused`);
+  return { token: body.token };
+}
+
+/** Opens the app past the onboarding, on the sign-in screen. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
+  await page.goto('/');
+  await expect(page.getByText('Login your account')).toBeVisible();
+}
+
+/** Fills and sends the sign-in form on screen (screens below it stay in the page, hidden). */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByLabel('Phone Number', { exact: true }).filter({ visible: true }).fill(phone);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
+}
+
+/** Presses the OK of the message dialog showing `message`. */
+export async function closeMessage(page: Page, message: string | RegExp): Promise<void> {
+  await expect(page.getByText(message)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(message)).toBeHidden();
+}
