@@ -23,10 +23,26 @@ if (webExportIsStale()) {
   }
 }
 
+// Node itself with the tsx loader, so that Ctrl+C reaches the server without a wrapper between.
 const server = spawn(
-  'npx',
-  ['tsx', 'server/src/main.ts', '--web', 'dist', '--dev', '--host', HOST, '--port', String(PORT)],
-  { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CASELARK_QUIET: '1' } },
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    'server/src/main.ts',
+    '--web',
+    'dist',
+    '--dev',
+    '--host',
+    HOST,
+    '--port',
+    String(PORT),
+  ],
+  {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CASELARK_QUIET: '1' },
+  },
 );
 
 const stop = (signal) => {
