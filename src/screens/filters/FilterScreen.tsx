@@ -81,20 +81,22 @@ function FilterBody({ navigation, route }: Props) {
         {state.benchVisible ? list(benchGroup) : null}
         {otherGroups.map(list)}
         <View style={styles.dateWrapper}>
-          <Pressable
-            testID="filter-dates"
-            accessibilityRole="button"
-            accessibilityLabel="Date From & To"
-            accessibilityValue={{ text: state.dateText || 'Not chosen' }}
-            onPress={openDates}
-            style={[fieldStyles.field, styles.dateField]}
-          >
-            <View style={styles.calendarCircle}>
-              <Icon source="calendar-month" size={18} color={colors.white} />
-            </View>
-            <Text style={styles.dateText} numberOfLines={1} testID="filter-date-text">
-              {' ' + state.dateText}
-            </Text>
+          <View style={[fieldStyles.field, styles.dateField]}>
+            <Pressable
+              testID="filter-dates"
+              accessibilityRole="button"
+              accessibilityLabel="Date From & To"
+              accessibilityValue={{ text: state.dateText || 'Not chosen' }}
+              onPress={openDates}
+              style={styles.dateOpener}
+            >
+              <View style={styles.calendarCircle}>
+                <Icon source="calendar-month" size={18} color={colors.white} />
+              </View>
+              <Text style={styles.dateText} numberOfLines={1} testID="filter-date-text">
+                {' ' + state.dateText}
+              </Text>
+            </Pressable>
             {/* The trailing calendar is drawn as a button but does nothing; the field opens the dialog. */}
             <Pressable
               accessibilityRole="button"
@@ -105,7 +107,7 @@ function FilterBody({ navigation, route }: Props) {
             >
               <Icon source="calendar" size={24} color={colors.primary} />
             </Pressable>
-          </Pressable>
+          </View>
           <View style={fieldStyles.labelBox} pointerEvents="none">
             <Text style={fieldStyles.label}>Date From & To</Text>
           </View>
@@ -145,7 +147,14 @@ const styles = StyleSheet.create({
     color: colors.primary,
   },
   dateWrapper: { marginTop: 18, paddingTop: 8 },
-  dateField: { paddingRight: 4 },
+  dateField: { paddingRight: 4, paddingLeft: 0 },
+  dateOpener: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingLeft: 12,
+  },
   calendarCircle: {
     width: 30,
     height: 30,

@@ -1,7 +1,7 @@
 // The one place that decides which virtualised list draws the feed and the bookmarks:
 // React Native's FlatList or FlashList (EXPO_PUBLIC_FEED_LIST=flashlist at bundle time).
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -69,6 +69,12 @@ export function FeedList<T>({
     [],
   );
 
+  // One stable cell renderer: the list redraws a cell only when its item changes.
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     offset.current = contentOffset.y;
@@ -81,7 +87,7 @@ export function FeedList<T>({
         ref={flash}
         testID={testID}
         data={data}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={renderCell}
         keyExtractor={keyExtractor}
         getItemType={getItemType}
         onScroll={onScroll}
@@ -98,7 +104,7 @@ export function FeedList<T>({
       ref={flat}
       testID={testID}
       data={data}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={renderCell}
       keyExtractor={keyExtractor}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -144,7 +144,7 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, saved.state.items.length === 0 && styles.blank]}>
       <CaselarkAppBar
         leading={<DrawerButton onPress={openDrawer} />}
         title={<AppBarTitle text=" CASELARK" size={28} />}
@@ -177,6 +177,8 @@ export function SavedScreen(props: Props & { services?: SavedServices }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f4f7' },
+  // The template's picture has a white ground.
+  blank: { backgroundColor: '#fff' },
   loading: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
   empty: { height: 400, alignItems: 'center', justifyContent: 'center' },
 });

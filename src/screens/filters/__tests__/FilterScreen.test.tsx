@@ -1,0 +1,78 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { SearchPostModel } from '@/api/models/SearchPostModel';
+import { theme } from '@/app/theme';
+import { DialogOutlet, openDialogCount } from '@/ui/DialogOutlet';
+
+import { FilterScreen } from '../FilterScreen';
+
+jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
+jest.mock('@/platform/back', () => require('@test/fakes/back'));
+jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
+jest.mock('@/screens/drawer/MyDrawer', () => ({ MyDrawer: () => null }));
+
+function open() {
+  const onApply = jest.fn();
+  const navigation = { goBack: jest.fn(), canGoBack: () => true };
+  render(
+    <PaperProvider theme={theme}>
+      <FilterScreen
+        navigation={navigation as never}
+        route={{
+          key: 'f',
+          name: 'FilterScreen',
+          params: { criteria: new SearchPostModel({ courtType: 1 }), onApply },
+        }}
+      />
+      <DialogOutlet />
+    </PaperProvider>,
+  );
+  return { onApply, navigation };
+}
+
+function choose(list: string, option: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: list }));
+  fireEvent.press(screen.getByRole('menuitem', { name: option }));
+}
+
+describe('FilterScreen', () => {
+  it('opens empty, whatever the feed holds, and applies an empty record', () => {
+    const { onApply, navigation } = open();
+    expect(screen.queryByRole('combobox', { name: 'Bench' })).toBeNull();
+    expect(screen.getByTestId('filter-date-text').props.children).toBe(' ');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply Filter' }));
+    expect(onApply).toHaveBeenCalledWith(new SearchPostModel());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Result" DISPOSED alone hands back only the result', () => {
+    const { onApply } = open();
+    choose('Result', 'DISPOSED');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply Filter' }));
+    expect(onApply).toHaveBeenCalledWith(new SearchPostModel({ result: 'DISPOSED' }));
+  });
+
+  it('shows the bench list for the High Court between Court and Favour, and keeps the bench', () => {
+    const { onApply } = open();
+    choose('Court', 'BOMBAY HIGH COURT');
+    const labels = screen.getAllByRole('combobox').map((c) => c.props.accessibilityLabel);
+    expect(labels).toEqual(['Court', 'Bench', 'Favour', 'Type', 'JUD/ORD', 'Result']);
+    choose('Bench', 'Nagpur Bench');
+    choose('Court', 'SUPREME COURT OF INDIA');
+    expect(screen.queryByRole('combobox', { name: 'Bench' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Apply Filter' }));
+    expect(onApply).toHaveBeenCalledWith(new SearchPostModel({ courtType: 0, courtSubType: 1 }));
+  });
+
+  it('the trailing calendar opens nothing; the field opens the date dialog', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    expect(openDialogCount()).toBe(0);
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Date From & To' })));
+    expect(openDialogCount()).toBe(1);
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(openDialogCount()).toBe(0);
+  });
+});
