@@ -149,19 +149,42 @@ export const hasTranslation = (post: PostRow, lang: Local) =>
     localText(post, 'result', lang)
   );
 
+const DEVANAGARI =
+  'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+20B9, U+25CC, U+A830-A839, U+A8E0-A8FF';
+const GUJARATI = 'U+0A80-0AFF, U+200C-200D, U+25CC';
+
+/** Web fonts for the Indian scripts, limited to their characters, so pages read even where the system has none. */
+function fontFaces(origin: string | undefined): string {
+  if (!origin) return '';
+  const face = (family: string, file: string, weight: number, range: string) =>
+    `@font-face { font-family: "${family}"; src: url("${origin}assets/fonts/${file}") format("truetype"); font-weight: ${weight}; font-display: swap; unicode-range: ${range}; }`;
+  return [
+    face('Caselark Devanagari', 'sahitya-400.ttf', 400, DEVANAGARI),
+    face('Caselark Devanagari', 'sahitya-700.ttf', 700, DEVANAGARI),
+    face('Caselark Gujarati', 'noto-sans-gujarati-400.ttf', 400, GUJARATI),
+    face('Caselark Gujarati', 'noto-sans-gujarati-700.ttf', 700, GUJARATI),
+  ].join('\n');
+}
+
+export function pagePolicy(fontOrigin?: string): string {
+  return `default-src 'none'; style-src 'unsafe-inline'; img-src data:${fontOrigin ? `; font-src ${fontOrigin}` : ''}`;
+}
+
 export interface RenderOptions {
   lg: LanguageCode;
   withName: boolean;
   onlyEnglish: boolean;
   /** The reader's language flags, for the local-language head notes. */
   readerLanguages: Local[];
+  /** Origin (ending in "/") the page's fonts are loaded from; none leaves the system fonts. */
+  fontOrigin?: string;
 }
 
 const STYLE = `
 :root { color-scheme: light; }
 * { box-sizing: border-box; }
 html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
-body { margin: 0; background: #f4f5f7; color: #1d2330; font: 16px/1.6 "Noto Sans", "Noto Sans Devanagari", "Noto Sans Gujarati", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+body { margin: 0; background: #f4f5f7; color: #1d2330; font: 16px/1.6 "Caselark Devanagari", "Caselark Gujarati", "Noto Sans", "Noto Sans Devanagari", "Noto Sans Gujarati", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
 main { max-width: 760px; margin: 0 auto; padding: 16px; }
 header.case { background: #2f3849; color: #fff; border-radius: 12px; padding: 16px 18px; }
 header.case .court { font-size: 0.85rem; letter-spacing: 0.04em; text-transform: uppercase; opacity: 0.85; margin: 0; }
@@ -230,7 +253,7 @@ export function renderJudgement(post: PostRow, opts: RenderOptions): string {
 
   parts.push(
     section(
-      E.court,
+      'Case details',
       `<dl class="facts"><dt>${escapeHtml(E.court)}</dt><dd>${escapeHtml(courtLabel(post))}</dd>
 <dt>${escapeHtml(E.judges)}</dt><dd>${escapeHtml(post.judges)}</dd>
 <dt>${escapeHtml(E.decided)}</dt><dd>${escapeHtml(post.decidedDate)}</dd>
@@ -293,9 +316,9 @@ export function renderJudgement(post: PostRow, opts: RenderOptions): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; img-src data:">
+<meta http-equiv="Content-Security-Policy" content="${escapeHtml(pagePolicy(opts.fontOrigin))}">
 <title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
+<style>${fontFaces(opts.fontOrigin)}${STYLE}</style>
 </head>
 <body>
 <main>

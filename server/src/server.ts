@@ -49,7 +49,7 @@ const DEV_ORIGINS = [
   'http://127.0.0.1:8081',
   'http://127.0.0.1:19006',
 ];
-const API_PREFIXES = ['/v1/', '/v2/', '/dev/', '/assets/animations/'];
+const API_PREFIXES = ['/v1/', '/v2/', '/dev/', '/assets/animations/', '/assets/fonts/'];
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export async function buildApp(
@@ -155,6 +155,18 @@ export async function buildApp(
     return idleAnimation;
   });
 
+  // The judgement pages' fonts for Devanagari and Gujarati, from the app's own font packages.
+  const fonts = fontFiles();
+  app.get('/assets/fonts/:name', async (request, reply) => {
+    const file = fonts[(request.params as { name: string }).name];
+    if (!file) return reply.code(404).send(envelope(Codes.NOT_FOUND, 'No such font'));
+    return reply
+      .type('font/ttf')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('Access-Control-Allow-Origin', '*')
+      .send(fs.createReadStream(file));
+  });
+
   app.get('/about', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(
       simplePage(
@@ -222,6 +234,31 @@ export async function buildApp(
     db.close();
   });
   return { app, db, ctx };
+}
+
+function fontFiles(): Record<string, string> {
+  const found: Record<string, string> = {};
+  const add = (name: string, pkg: string, rel: string) => {
+    try {
+      const file = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), rel);
+      if (fs.existsSync(file)) found[name] = file;
+    } catch {
+      // Package not installed: pages fall back to the system fonts.
+    }
+  };
+  add('sahitya-400.ttf', '@expo-google-fonts/sahitya', 'Sahitya_400Regular.ttf');
+  add('sahitya-700.ttf', '@expo-google-fonts/sahitya', 'Sahitya_700Bold.ttf');
+  add(
+    'noto-sans-gujarati-400.ttf',
+    '@expo-google-fonts/noto-sans-gujarati',
+    '400Regular/NotoSansGujarati_400Regular.ttf',
+  );
+  add(
+    'noto-sans-gujarati-700.ttf',
+    '@expo-google-fonts/noto-sans-gujarati',
+    '700Bold/NotoSansGujarati_700Bold.ttf',
+  );
+  return found;
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {

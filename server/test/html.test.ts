@@ -1,3 +1,4 @@
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from '../src/server';
 import { importLines } from '../src/importer';
@@ -163,6 +164,41 @@ describe('GET /v1/html-judgement', () => {
     const p = await page(query, withToken);
     expect(p.status).toBe(status);
     expect(JSON.parse(p.html).responseCode).not.toBe(2000);
+  });
+
+  it('loads its Devanagari and Gujarati fonts from this server only', async () => {
+    const p = await page(`postId=${sample}&lg=hi`);
+    expect(p.csp).toBe(
+      `default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src ${base}`,
+    );
+    const urls = [...p.html.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]);
+    expect(urls).toHaveLength(4);
+    for (const url of urls) {
+      expect(url.startsWith(`${base}assets/fonts/`)).toBe(true);
+      const font = await fetch(url);
+      expect(font.status).toBe(200);
+      expect(font.headers.get('content-type')).toBe('font/ttf');
+      expect((await font.arrayBuffer()).byteLength).toBeGreaterThan(100_000);
+    }
+    expect((await fetch(`${base}assets/fonts/..%2Fpackage.json`)).status).toBe(404);
+  });
+
+  it('leaves fonts out when the Host header is not a plain host', async () => {
+    const html: string = await new Promise((resolve, reject) => {
+      const req = http.request(
+        `${base}v1/html-judgement?postId=${sample}&lg=hi`,
+        { headers: { token, host: 'evil.example"><x' } },
+        (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(html).not.toContain('evil.example');
+    expect(html).not.toContain('@font-face');
   });
 
   it('answers an unknown post with a 404 page', async () => {

@@ -147,6 +147,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           failures && now - failures.since < 15 * 60_000 ? failures : { count: 0, since: now };
         f.count++;
         failedSignIns.set(phone, f);
+        // Numbers typed at random must not grow the table without bound.
+        if (failedSignIns.size > 10_000) {
+          for (const [k, v] of failedSignIns)
+            if (now - v.since >= 15 * 60_000) failedSignIns.delete(k);
+        }
         return refuse();
       }
       failedSignIns.delete(phone);

@@ -1,9 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Codes, envelope } from '../envelope';
 import { requireUser, type Context } from '../context';
 import { findPost, newId, postJson, withBookmarks, type PostRow } from '../posts';
 import { intParam, parseSearchQuery, QueryError, searchPosts, suggest } from '../search';
-import { LANGUAGE_CODES, renderJudgement, simplePage, type LanguageCode } from '../html';
+import {
+  LANGUAGE_CODES,
+  pagePolicy,
+  renderJudgement,
+  simplePage,
+  type LanguageCode,
+} from '../html';
 
 const queryOf = (keys: string[]) => ({
   type: 'object',
@@ -14,6 +20,13 @@ const pidBody = {
   required: ['pid'],
   properties: { pid: { type: 'string', minLength: 1, maxLength: 64 } },
 };
+
+/** This server's own origin as the client reached it, when the Host header is a plain host name. */
+function ownOrigin(request: FastifyRequest): string | undefined {
+  const host = request.headers.host ?? '';
+  if (!/^([A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(:\d{1,5})?$/.test(host)) return undefined;
+  return `${request.protocol}://${host}/`;
+}
 
 export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -159,6 +172,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
         withName: false,
         onlyEnglish: true,
         readerLanguages: readerLanguages(user),
+        fontOrigin: ownOrigin(request),
       });
       return envelope(Codes.OK, 'Judgement', json, { html });
     },
@@ -179,11 +193,9 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
           .code(400)
           .send(envelope(Codes.BAD_REQUEST, 'lg must be one of ' + LANGUAGE_CODES.join(', ')));
       }
+      const fontOrigin = ownOrigin(request);
       reply
-        .header(
-          'Content-Security-Policy',
-          "default-src 'none'; style-src 'unsafe-inline'; img-src data:",
-        )
+        .header('Content-Security-Policy', pagePolicy(fontOrigin))
         .header('X-Content-Type-Options', 'nosniff')
         .header('Cache-Control', 'private, no-store')
         .type('text/html; charset=utf-8');
@@ -202,6 +214,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
         withName: q.withName === 'true',
         onlyEnglish: q.onlyEnglish !== 'false',
         readerLanguages: readerLanguages(request.user!),
+        fontOrigin,
       });
     },
   );
