@@ -5,6 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startServer } from '../server/src/server';
 
 import { addStandIns, type StandIns } from './helpers/browserServices';
+import { guardSecrets } from './helpers/secretsGuard';
 import { assertWebExport, WEB_ROOT } from './helpers/webRoot';
 
 export type OutboxMessage = {
@@ -28,6 +29,8 @@ type TestFixtures = {
   backend: Backend;
   /** Browser-service stand-ins for this test; set with test.use({ standIns: {...} }). */
   standIns: StandIns;
+  /** Every test: the token goes only to the API and is never logged. */
+  secretsGuard: void;
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -69,6 +72,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await addStandIns(context, standIns);
     await use(context);
   },
+
+  secretsGuard: [
+    async ({ context, backend }, use) => {
+      const guard = guardSecrets(context, new URL(backend.url).origin);
+      await use();
+      expect(await guard.finish()).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
