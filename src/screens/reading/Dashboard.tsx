@@ -67,7 +67,6 @@ function DashboardBody() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back to top"
-        accessibilityHint="Image"
         onPress={() => feed.current?.scrollUp()}
         style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
       >

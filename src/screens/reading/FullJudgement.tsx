@@ -197,7 +197,6 @@ function FullJudgementBody({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back to top"
-          accessibilityHint="Image"
           onPress={() => view.current?.scrollToTop()}
           style={styles.fab}
         >

@@ -44,6 +44,9 @@ const suggestionFilter = (item: SuggestionsModel, query: string) =>
 const suggestionSorter = (a: SuggestionsModel, b: SuggestionsModel) =>
   a.suggestion < b.suggestion ? -1 : a.suggestion > b.suggestion ? 1 : 0;
 
+const itemKey = (item: FeedItem) => item.key;
+const itemType = (item: FeedItem) => item.kind;
+
 const isSuccess = (code: number | undefined) => code === 2000 || code === 2001;
 
 function FieldButton({
@@ -240,8 +243,8 @@ export function PostScreen({
           ref={list}
           testID="feed-list"
           data={feed.state.items}
-          keyExtractor={(item) => item.key}
-          getItemType={(item) => item.kind}
+          keyExtractor={itemKey}
+          getItemType={itemType}
           renderItem={renderItem}
           onScrollMetrics={feed.scrolled}
         />

@@ -41,6 +41,9 @@ export const defaultSavedServices: SavedServices = {
   removeBookmark: (id) => new UserRepository().removeBookmark(id),
 };
 
+const itemKey = (item: FeedItem) => item.key;
+const itemType = (item: FeedItem) => item.kind;
+
 const isSuccess = (code: number | undefined) => code === 2000 || code === 2001;
 
 export function useSaved(services: SavedServices) {
@@ -153,8 +156,8 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
         <FeedList<FeedItem>
           testID="saved-list"
           data={saved.state.items}
-          keyExtractor={(item) => item.key}
-          getItemType={(item) => item.kind}
+          keyExtractor={itemKey}
+          getItemType={itemType}
           renderItem={renderItem}
           onScrollMetrics={saved.scrolled}
         />
