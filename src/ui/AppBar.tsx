@@ -72,6 +72,8 @@ export function BackArrow({
     <IconButton
       icon="chevron-left"
       iconColor={color}
+      // Paper's MD2 icon button otherwise sits on a white surface disc.
+      containerColor="transparent"
       size={size}
       onPress={onPress}
       accessibilityLabel="Back"

@@ -5,7 +5,9 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { loadAnimationPlayer } from '@/app/lottieSetup.web';
 
-const DotLottieReact = lazy(() => loadAnimationPlayer().then((m) => ({ default: m.DotLottieReact })));
+const DotLottieReact = lazy(() =>
+  loadAnimationPlayer().then((m) => ({ default: m.DotLottieReact })),
+);
 
 type Props = { source: object; style?: StyleProp<ViewStyle> };
 

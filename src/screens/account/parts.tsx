@@ -137,6 +137,7 @@ export const AccountField = forwardRef(function AccountField(
           <TextInput.Icon
             icon={icon}
             color={colors.primary}
+            containerColor="transparent"
             accessible={false}
             importantForAccessibility="no"
             // Paper lays the label out for 24-point icons; a larger icon is drawn scaled so it
@@ -151,6 +152,7 @@ export const AccountField = forwardRef(function AccountField(
               color={eyeColor}
               size={eyeSize}
               onPress={onToggleSecure}
+              containerColor="transparent"
               accessibilityRole="button"
               accessibilityLabel={
                 secure ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { UserRepository } from '@/api/UserRepository';
+import { appInfo } from '@/platform/appInfo';
 import { isFirstStart } from '@/screens/account/firstStart';
 import type { RootStackParamList } from '@/app/routes';
 import { colors } from '@/app/theme';
@@ -39,6 +40,8 @@ export async function onSuccess(): Promise<SplashOutcome> {
 }
 
 export async function decideStart(): Promise<SplashOutcome> {
+  // The package information is asked for first, as on every start; its answer is not needed.
+  await appInfo.getVersion().catch(() => '');
   const token = await Utility.getCookies('token');
   return Utility.isNullEmptyOrFalse(token) ? checkFirstSeen() : onSuccess();
 }

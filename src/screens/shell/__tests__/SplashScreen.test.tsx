@@ -18,6 +18,7 @@ import { checkFirstSeen, SplashScreen } from '../SplashScreen';
 
 jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
 jest.mock('@/platform/back', () => require('@test/fakes/back'));
+jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
 
 const blocked = 'Your account is blocked by admin please contact us on ' + Build.supportEmail;
 const profile = (fields: Partial<UserModel>) =>
