@@ -3,10 +3,14 @@
 type Vec = number[];
 const still = (k: unknown) => ({ a: 0, k });
 const ease = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
-const keyed = (frames: [number, Vec][]) => ({
-  a: 1,
-  k: frames.map(([t, s], i) => (i < frames.length - 1 ? { t, s, ...ease } : { t, s })),
-});
+const keyed = (all: [number, Vec][]) => {
+  // Two keyframes at one time would make a zero-length segment; the later one wins.
+  const frames = all.filter(([t], i) => i === all.length - 1 || all[i + 1][0] !== t);
+  return {
+    a: 1,
+    k: frames.map(([t, s], i) => (i < frames.length - 1 ? { t, s, ...ease } : { t, s })),
+  };
+};
 
 const transform = (extra: Record<string, unknown> = {}) => ({
   ty: 'tr',
@@ -132,9 +136,9 @@ function disc(rgb: Vec, size: number) {
   return [group('disc', [{ ty: 'el', p: still([0, 0]), s: still([size, size]) }, fill(rgb)])];
 }
 
-function ring(delay: number, op: number) {
+function ring(delay: number, op: number, life: number) {
   const t0 = delay;
-  const t1 = delay + 40;
+  const t1 = Math.min(delay + life, op);
   return layer(
     `wave ${delay}`,
     10 + delay,
@@ -142,14 +146,14 @@ function ring(delay: number, op: number) {
     op,
     {
       s: keyed([
-        [0, [70, 70, 100]],
-        [t0, [70, 70, 100]],
-        [t1, [175, 175, 100]],
-        [op, [175, 175, 100]],
+        [0, [100, 100, 100]],
+        [t0, [100, 100, 100]],
+        [t1, [185, 185, 100]],
+        [op, [185, 185, 100]],
       ]),
       o: keyed([
         [0, [0]],
-        [t0, [90]],
+        [t0, [85]],
         [t1, [0]],
         [op, [0]],
       ]),
@@ -190,8 +194,8 @@ export const listeningAnimation = frame('listening', 60, [
       [60, [100, 100, 100]],
     ]),
   }),
-  ring(0, 60),
-  ring(20, 60),
+  ring(0, 60, 30),
+  ring(30, 60, 30),
 ]);
 
 /** Idle: a calm navy microphone, breathing slowly. */
