@@ -4,7 +4,10 @@ import { standInRecords } from './helpers/browserServices';
 import { demoToken, openFeed, watchSearches } from './helpers/reading';
 
 test.describe('the bookmarks screen', () => {
-  test('lists a bookmark made on the feed; removing it empties its slot', async ({ page, backend }) => {
+  test('lists a bookmark made on the feed; removing it empties its slot', async ({
+    page,
+    backend,
+  }) => {
     await openFeed(page, backend);
     const card = page.getByTestId('post-card-0');
     const clxId = (await card.getByText(/^CLX-/).first().innerText()).trim();
@@ -24,7 +27,9 @@ test.describe('the bookmarks screen', () => {
     const cardsBefore = await list.locator('[data-testid^="saved-card-"]').count();
 
     await page.getByTestId(`remove-${position}`).click();
-    await expect(page.getByText('Are you sure you want remove this from bookmarked list')).toBeVisible();
+    await expect(
+      page.getByText('Are you sure you want remove this from bookmarked list'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await expect(page.getByText('Removed From Bookmarks')).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -41,7 +46,9 @@ test.describe('the bookmarks screen', () => {
     const token = await demoToken(backend);
     // Empty the demo reader's bookmarks through the API first.
     for (;;) {
-      const response = await fetch(backend.url + 'v1/bookmark/?pageSize=20&pageIndex=1', { headers: { token } });
+      const response = await fetch(backend.url + 'v1/bookmark/?pageSize=20&pageIndex=1', {
+        headers: { token },
+      });
       const body = (await response.json()) as { result: { post: { _id: string } }[] };
       if (body.result.length === 0) break;
       for (const entry of body.result) {
@@ -66,7 +73,9 @@ test.describe('the bookmarks screen', () => {
 });
 
 test.describe('speech search', () => {
-  test.use({ standIns: { speech: { results: ['anticipatory', 'anticipatory bail'], interval: 80 } } });
+  test.use({
+    standIns: { speech: { results: ['anticipatory', 'anticipatory bail'], interval: 80 } },
+  });
 
   test('"Clear" twice, then "Done" with a transcription reloads the feed once with it', async ({
     page,

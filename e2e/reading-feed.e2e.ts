@@ -102,7 +102,10 @@ test.describe('the judgement feed', () => {
     await expect(card.getByText('BOMBAY HIGH COURT')).toBeVisible();
   });
 
-  test('bookmarking a card and taking it back, with their snack bars', async ({ page, backend }) => {
+  test('bookmarking a card and taking it back, with their snack bars', async ({
+    page,
+    backend,
+  }) => {
     await openFeed(page, backend);
     const card = page.getByTestId('post-card-0');
     const button = page.getByTestId('bookmark-0');
@@ -118,9 +121,13 @@ test.describe('the judgement feed', () => {
     await expect(card.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
 
     await button.click();
-    await expect(page.getByText('Are you sure you want remove this from Bookmarked list')).toBeVisible();
+    await expect(
+      page.getByText('Are you sure you want remove this from Bookmarked list'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'NO', exact: true }).click();
-    await expect(page.getByText('Are you sure you want remove this from Bookmarked list')).toHaveCount(0);
+    await expect(
+      page.getByText('Are you sure you want remove this from Bookmarked list'),
+    ).toHaveCount(0);
     await expect(card.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
 
     await button.click();

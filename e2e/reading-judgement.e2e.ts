@@ -13,7 +13,8 @@ function watchPages(page: Page): PageRequest[] {
   const seen: PageRequest[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/v1/html-judgement') seen.push({ url, token: request.headers()['token'] });
+    if (url.pathname === '/v1/html-judgement')
+      seen.push({ url, token: request.headers()['token'] });
   });
   return seen;
 }
@@ -60,9 +61,9 @@ test.describe('the full judgement', () => {
     expect(pages[1].url.searchParams.get('lg')).toBe('hi');
     expect(pages[1].url.searchParams.get('postId')).toBe(first.url.searchParams.get('postId'));
     expect(pages[1].token).toBe(token);
-    await expect(page.frameLocator('[data-testid="judgement-frame"]').locator('body')).toContainText(
-      'महत्वपूर्ण',
-    );
+    await expect(
+      page.frameLocator('[data-testid="judgement-frame"]').locator('body'),
+    ).toContainText('महत्वपूर्ण');
   });
 
   test('Print fetches the print page and prints exactly it', async ({ page, backend }) => {
@@ -89,20 +90,17 @@ test.describe('the full judgement', () => {
     const printed = await page.evaluate(
       () => (window as unknown as { __printedText: string[] }).__printedText,
     );
-    const expected = await page.evaluate(
-      (source) => {
-        const frame = document.createElement('iframe');
-        frame.srcdoc = source;
-        document.body.appendChild(frame);
-        return new Promise<string>((resolve) => {
-          frame.onload = () => {
-            resolve(frame.contentDocument!.body.innerText);
-            frame.remove();
-          };
-        });
-      },
-      html,
-    );
+    const expected = await page.evaluate((source) => {
+      const frame = document.createElement('iframe');
+      frame.srcdoc = source;
+      document.body.appendChild(frame);
+      return new Promise<string>((resolve) => {
+        frame.onload = () => {
+          resolve(frame.contentDocument!.body.innerText);
+          frame.remove();
+        };
+      });
+    }, html);
     expect(printed).toEqual([expected]);
     // The sheet stays open under the print dialog.
     await expect(sheet).toBeVisible();

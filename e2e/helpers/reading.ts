@@ -7,7 +7,11 @@ export async function demoToken(backend: Backend): Promise<string> {
   const response = await fetch(backend.url + 'v1/token/', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: 9876543210, password: 'Demo@1234', firebasetoken: 'token' }),
+    body: JSON.stringify({
+      phoneNumber: 9876543210,
+      password: 'Demo@1234',
+      firebasetoken: 'token',
+    }),
   });
   const body = (await response.json()) as { token?: string };
   if (!body.token) throw new Error('demo sign-in refused');
@@ -33,7 +37,12 @@ export async function openFeed(page: Page, backend: Backend): Promise<string> {
 }
 
 /** Wheels over the list until `testId` is on screen (the list draws only a window of cards). */
-export async function scrollUntilVisible(page: Page, listTestId: string, testId: string, maxSteps = 80) {
+export async function scrollUntilVisible(
+  page: Page,
+  listTestId: string,
+  testId: string,
+  maxSteps = 80,
+) {
   const list = page.getByTestId(listTestId);
   const box = await list.boundingBox();
   if (!box) throw new Error('list not on screen');

@@ -4,7 +4,11 @@ import { useEffect, useImperativeHandle, useMemo } from 'react';
 import { Text } from 'react-native';
 
 import { headersFor } from '@/platform/webview/policy';
-import type { JudgementViewHandle, JudgementViewProps, WebviewService } from '@/platform/webview/types';
+import type {
+  JudgementViewHandle,
+  JudgementViewProps,
+  WebviewService,
+} from '@/platform/webview/types';
 
 export const loads: { uri: string; headers: Record<string, string> }[] = [];
 export const viewState = { html: '<html><body>judgement</body></html>', scrolledToTop: 0 };

@@ -43,7 +43,11 @@ function createRecogniser(): SpeechRecogniser {
     listen(locale) {
       latest = '';
       try {
-        ExpoSpeechRecognitionModule.start({ lang: locale, interimResults: true, continuous: false });
+        ExpoSpeechRecognitionModule.start({
+          lang: locale,
+          interimResults: true,
+          continuous: false,
+        });
       } catch (error) {
         handlers.onError?.(String(error));
       }

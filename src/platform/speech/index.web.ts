@@ -19,8 +19,7 @@ function browserRecognition(): (new () => BrowserRecognition) | undefined {
   if (typeof window === 'undefined') return undefined;
   const w = window as unknown as Record<string, unknown>;
   return (w.SpeechRecognition ?? w.webkitSpeechRecognition) as
-    | (new () => BrowserRecognition)
-    | undefined;
+    (new () => BrowserRecognition) | undefined;
 }
 
 function createRecogniser(): SpeechRecogniser {
@@ -37,7 +36,9 @@ function createRecogniser(): SpeechRecogniser {
     async activate() {
       const available = browserRecognition() !== undefined;
       handlers.onAvailability?.(available);
-      handlers.onLocale?.(speechLocale(typeof navigator !== 'undefined' ? navigator.language : undefined));
+      handlers.onLocale?.(
+        speechLocale(typeof navigator !== 'undefined' ? navigator.language : undefined),
+      );
       return available;
     },
     listen(locale) {

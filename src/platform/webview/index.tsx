@@ -4,9 +4,17 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { headersFor, shouldLoad } from './policy';
 import type { JudgementViewHandle, JudgementViewProps, WebviewService } from './types';
 
-const HTML_REQUEST = 'window.ReactNativeWebView.postMessage(document.documentElement.outerHTML);true;';
+const HTML_REQUEST =
+  'window.ReactNativeWebView.postMessage(document.documentElement.outerHTML);true;';
 
-function JudgementView({ uri, token, apiBase, onOpenExternal, onProgress, ref }: JudgementViewProps) {
+function JudgementView({
+  uri,
+  token,
+  apiBase,
+  onOpenExternal,
+  onProgress,
+  ref,
+}: JudgementViewProps) {
   const view = useRef<WebView>(null);
   const pendingHtml = useRef<((html: string | undefined) => void)[]>([]);
 
@@ -36,7 +44,8 @@ function JudgementView({ uri, token, apiBase, onOpenExternal, onProgress, ref }:
 
   // The token goes only to the API's origin; anything else never starts loading here.
   const source = useMemo(
-    () => (shouldLoad(uri, apiBase) ? { uri, headers: headersFor(uri, token, apiBase) } : { html: '' }),
+    () =>
+      shouldLoad(uri, apiBase) ? { uri, headers: headersFor(uri, token, apiBase) } : { html: '' },
     [uri, token, apiBase],
   );
 

@@ -10,7 +10,14 @@ const FAILED_PAGE =
 
 // The page is fetched with the token and shown through srcdoc in a sandbox without
 // allow-scripts: nothing from the page runs, and we can still scroll it and read its HTML.
-function JudgementView({ uri, token, apiBase, onOpenExternal, onProgress, ref }: JudgementViewProps) {
+function JudgementView({
+  uri,
+  token,
+  apiBase,
+  onOpenExternal,
+  onProgress,
+  ref,
+}: JudgementViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [page, setPage] = useState<{ uri: string; html: string } | undefined>(undefined);
   const latest = useRef(0);
@@ -26,7 +33,9 @@ function JudgementView({ uri, token, apiBase, onOpenExternal, onProgress, ref }:
       },
       async getHtml() {
         const doc = frame.current?.contentDocument;
-        return doc?.documentElement ? '<!doctype html>\n' + doc.documentElement.outerHTML : undefined;
+        return doc?.documentElement
+          ? '<!doctype html>\n' + doc.documentElement.outerHTML
+          : undefined;
       },
     }),
     [],

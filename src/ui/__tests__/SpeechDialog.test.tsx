@@ -46,7 +46,9 @@ describe('speech dialog', () => {
     act(() => recogniser.hear('anticipatory'));
     act(() => recogniser.hear('anticipatory bail'));
     act(() => recogniser.hear('anticipatory bail Nagpur'));
-    expect(screen.getByTestId('speech-transcription').props.children).toBe('anticipatory bail Nagpur');
+    expect(screen.getByTestId('speech-transcription').props.children).toBe(
+      'anticipatory bail Nagpur',
+    );
     act(() => recogniser.finish('anticipatory bail Nagpur'));
     expect(screen.getByTestId('speech-idle')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));

@@ -9,7 +9,11 @@ describe('judgement view address policy', () => {
     ['another path on the API origin', 'https://api.example.com/other', true],
     ['upper-case scheme and host of the API', 'HTTPS://API.EXAMPLE.COM/v1/html-judgement', true],
     ['a look-alike host', 'https://api.example.evil.test/v1/html-judgement', false],
-    ['credentials before a foreign host', 'https://api.example.com@evil.test/v1/html-judgement', false],
+    [
+      'credentials before a foreign host',
+      'https://api.example.com@evil.test/v1/html-judgement',
+      false,
+    ],
     ['the API host as user name', 'https://api.example@evil.test/', false],
     ['upper-case scheme of a foreign host', 'HTTPS://evil.test/', false],
     ['trailing-dot host', 'https://api.example.com./v1/html-judgement', false],
@@ -24,7 +28,11 @@ describe('judgement view address policy', () => {
     ['backslash trick', 'https://api.example.com\\@evil.test/', false],
     ['percent-encoded host', 'https://api%2eexample.com/', false],
     ['the API host as a prefix of a foreign host', 'https://api.example.com.evil.test/', false],
-    ['the API address inside a foreign one', 'https://evil.test/?next=https://api.example.com/', false],
+    [
+      'the API address inside a foreign one',
+      'https://evil.test/?next=https://api.example.com/',
+      false,
+    ],
     ['leading blank', ' https://api.example.com/v1/html-judgement', false],
   ])('%s', (_name, url, ours) => {
     expect(shouldLoad(url, base)).toBe(ours);
