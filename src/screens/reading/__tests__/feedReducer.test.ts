@@ -82,6 +82,9 @@ describe('feed state', () => {
     expect(after.pageCounter).toBe(1);
     expect(after.items).toEqual([]);
     expect(after.generation).toBe(before.generation + 1);
+    // Page 1 of the reload is on its way: reaching the end must not ask for it again.
+    expect(after.loading).toBe(true);
+    expect(feedReducer(after, { type: 'endReached' })).toBe(after);
   });
 
   it('reaching the end keeps text and criteria and appends the next page', () => {
@@ -214,6 +217,7 @@ describe('end of the list', () => {
     [1178.9, 800, 1980, false],
     [600, 800, 1980, false],
     [0, 800, 500, true],
+    [0, 0, 0, false],
   ])('offset %d, viewport %d, content %d → %s', (offset, viewport, content, atEnd) => {
     expect(isAtEnd(offset, viewport, content)).toBe(atEnd);
   });
