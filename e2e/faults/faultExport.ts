@@ -31,10 +31,18 @@ async function stale(): Promise<boolean> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+// Workers of one run share the runner as parent: the export is judged once per run, so a source
+// edited during the run never rebuilds it under the feet of a worker that is serving it.
+const runMarker = () => path.join(FAULT_WEB_ROOT, `.run-${process.ppid}`);
+
 /** Builds the export when it is missing or older than the sources; one worker builds, the rest wait. */
 export async function ensureFaultExport(): Promise<string> {
   for (;;) {
-    if (!(await stale())) return FAULT_WEB_ROOT;
+    if (fs.existsSync(runMarker())) return FAULT_WEB_ROOT;
+    if (!fs.existsSync(lock) && !(await stale())) {
+      fs.writeFileSync(runMarker(), '');
+      return FAULT_WEB_ROOT;
+    }
     try {
       fs.mkdirSync(lock);
     } catch {
@@ -61,6 +69,7 @@ export async function ensureFaultExport(): Promise<string> {
         },
       });
       if (!bundleHasLimit()) throw new Error('the fault export does not carry its time limit');
+      fs.writeFileSync(runMarker(), '');
       return FAULT_WEB_ROOT;
     } finally {
       fs.rmSync(lock, { recursive: true, force: true });

@@ -3,7 +3,7 @@
 // page (the page guard of the fixtures), and the same action succeeds once the fault is lifted.
 import type { Page } from '@playwright/test';
 
-import { closeMessage, latestCode, typeCode } from '../helpers/accountSteps';
+import { latestCode, typeCode } from '../helpers/accountSteps';
 import { faultKinds, type FaultKind, type FaultMatch } from '../helpers/faultProxy';
 import type { OutboxMessage } from '../fixtures';
 import { expect, openAs, test, type Reader, type Stand } from './fixtures';
@@ -29,6 +29,14 @@ interface Action {
 }
 
 const somethingWrong = 'Something went wrong. Please try again.';
+
+/** Presses the OK of the message dialog showing `message`. */
+async function closeMessage(page: Page, message: string | RegExp) {
+  const dialog = page.getByTestId('modal-wrapper').filter({ hasText: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText(message)).toHaveCount(0);
+}
 
 async function feed(page: Page) {
   await expect(page.getByTestId('post-card-0')).toBeVisible();
@@ -112,7 +120,8 @@ const actions: Action[] = [
     async prepare({ page, reader }) {
       await page.getByRole('link', { name: 'Forgot Password?' }).click();
       await expect(page.getByText('Forgot your password?')).toBeVisible();
-      await page.getByLabel('Phone Number', { exact: true }).fill(reader.phone);
+      // The sign-in screen stays mounted under this one.
+      await page.getByLabel('Phone Number', { exact: true }).last().fill(reader.phone);
     },
     trigger: ({ page }) => page.getByRole('button', { name: 'Send' }).click(),
     failed: ({ page }) => closeMessage(page, somethingWrong),
