@@ -53,6 +53,7 @@ test('swiping to the last page brings GET STARTED, which stores its flag and ope
   // Back on page 2, Skip returns and GET STARTED goes.
   await swipeTo(page, 1);
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await shot(page, 'onboarding-2');
   await expect(getStarted).toHaveCount(0);
 
   await swipeTo(page, 2);
