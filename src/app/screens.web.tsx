@@ -73,23 +73,31 @@ export const FilterScreen = lazyScreen(
   () => import('@/screens/filters/FilterScreen'),
   (m) => m.FilterScreen,
 );
-export const FullJudgement = lazyScreen(
-  () => import('@/screens/reading/FullJudgement'),
-  (m) => m.FullJudgement,
-);
+const fullJudgementLoader = () => import('@/screens/reading/FullJudgement');
+export const FullJudgement = lazyScreen(fullJudgementLoader, (m) => m.FullJudgement);
 export const SavedScreen = lazyScreen(
   () => import('@/screens/reading/SavedScreen'),
   (m) => m.SavedScreen,
 );
 
-// Fetch the chunks ahead once the start-up work is over, so opening a screen waits for nothing.
-const AHEAD_AFTER_MS = 4000;
+// Fetch the chunks ahead once the start-up work is over, one per idle period and the judgement
+// first (the screen a reader opens most), so opening a screen waits for nothing.
+const AHEAD_AFTER_MS = 2000;
+const idle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 4000 })
+    : setTimeout(run, 0);
+function fetchAhead(queue: (() => Promise<unknown>)[]): void {
+  const next = queue.shift();
+  if (!next) return;
+  idle(() => {
+    void next()
+      .catch(() => undefined)
+      .then(() => fetchAhead(queue));
+  });
+}
 if (typeof window !== 'undefined') {
-  setTimeout(() => {
-    const fetchAll = () => loaders.forEach((load) => void load().catch(() => undefined));
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 4000 });
-    else fetchAll();
-  }, AHEAD_AFTER_MS);
+  setTimeout(() => fetchAhead([fullJudgementLoader, ...loaders]), AHEAD_AFTER_MS);
 }
 
 const styles = StyleSheet.create({

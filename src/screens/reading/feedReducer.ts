@@ -132,6 +132,9 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
 
 /** The end of the list: within one pixel of the furthest offset (offsets can be fractional). */
 export function isAtEnd(offset: number, viewportLength: number, contentLength: number): boolean {
+  // A list with no size is hidden (the web collapses a covered screen and reports it as scrolled),
+  // not scrolled to its end.
+  if (viewportLength <= 0) return false;
   const maxExtent = Math.max(0, contentLength - viewportLength);
   return offset >= maxExtent - 1;
 }
