@@ -11,7 +11,7 @@ export interface ScrollResult {
 
 export interface Probe {
   watches: Record<string, { promise: Promise<number>; time: number | null }>;
-  watch(name: string, needle: string, frames: boolean, exact?: boolean): Promise<number>;
+  watch(name: string, needle: string, frames: boolean | 'only', exact?: boolean): Promise<number>;
   visibleNow(needle: string, exact?: boolean): boolean;
   lastTap: number | null;
   lastKey: number | null;

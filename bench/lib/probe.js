@@ -70,7 +70,8 @@
     return !!el && visible(el);
   };
 
-  /** Resolves with performance.now() of the first frame in which `needle` is visible. */
+  /** Resolves with performance.now() of the first frame in which `needle` is visible.
+   * frames: false (the page), true (the page and its frames) or 'only' (frames alone). */
   B.watch = (name, needle, frames, exact) => {
     const w = { time: null, candidate: null };
     w.promise = new Promise((resolve) => {
@@ -79,7 +80,9 @@
         if (w.candidate && !w.candidate.isConnected) w.candidate = null;
         if (!w.candidate && (dirty || frames)) {
           dirty = false;
-          w.candidate = findIn(document, needle, exact);
+          // frames 'only': the text is looked for inside frames alone (the feed's cards below the
+          // judgement screen may show the same words).
+          w.candidate = frames === 'only' ? null : findIn(document, needle, exact);
           if (!w.candidate && frames) {
             for (const f of document.querySelectorAll('iframe')) {
               let d = null;

@@ -35,7 +35,7 @@ async function waitFeed(p: PhonePage, url: string, firstText: string): Promise<v
 
 async function tapAndWait(p: PhonePage, button: string, needle: string): Promise<number> {
   await p.page.evaluate(([n]) => {
-    void (window as unknown as BenchWindow).__bench.watch('judgement', n, true);
+    void (window as unknown as BenchWindow).__bench.watch('judgement', n, 'only');
   }, [needle]);
   await p.page.getByText(button, { exact: true }).first().click();
   const t = await within(
