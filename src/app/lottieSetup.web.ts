@@ -19,11 +19,18 @@ export function animationPlayerLoaded(): boolean {
 
 /** Loads the player once, pointed at our own WebAssembly file. */
 export function loadAnimationPlayer(): Promise<Player> {
-  loading ??= import('./animationPlayer.web').then((m) => {
-    m.setUpPlayer(Asset.fromModule(wasm).uri);
-    loaded = true;
-    return m;
-  });
+  loading ??= import('./animationPlayer.web').then(
+    (m) => {
+      m.setUpPlayer(Asset.fromModule(wasm).uri);
+      loaded = true;
+      return m;
+    },
+    (error: unknown) => {
+      // A failed fetch (offline) is tried again by the next caller.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 

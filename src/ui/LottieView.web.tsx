@@ -1,7 +1,7 @@
 // On the web the player (dotLottie: about 1 MB of script and a WebAssembly module) is not part of
 // the first screen's script: it is fetched when an animation is first shown, or in idle time
 // after start (lottieSetup.web.ts), so the offline screen has it when the connection goes.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { LottieViewProps } from 'lottie-react-native';
 
@@ -9,7 +9,18 @@ import { animationPlayerLoaded, loadAnimationPlayer } from '@/app/lottieSetup.we
 
 export type { LottieViewProps } from 'lottie-react-native';
 
-const Player = lazy(() => loadAnimationPlayer().then((m) => ({ default: m.LottieView })));
+// The player's script cannot be fetched once the connection is gone: an animation is decoration,
+// so it is left out rather than failing the screen (the offline screen above all).
+const Player = lazy(() =>
+  loadAnimationPlayer().then(
+    (m) => ({ default: m.LottieView as ComponentType<LottieViewProps> }),
+    () => ({
+      default: ((props: LottieViewProps) => (
+        <View style={props.style} />
+      )) as ComponentType<LottieViewProps>,
+    }),
+  ),
+);
 
 // A screen that is only passed through on the way in (the offline home before the first
 // connection answer) must not pull the player onto the start-up path.
