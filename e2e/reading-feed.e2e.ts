@@ -24,6 +24,10 @@ test.describe('the judgement feed', () => {
     const pages = searches.map((q) => q.get('pageIndex'));
     expect(pages.filter((p) => p === '2')).toHaveLength(1);
     expect(searches.find((q) => q.get('pageIndex') === '2')?.get('pageSize')).toBe('20');
+
+    // "TOP" brings the first card back.
+    await page.getByRole('button', { name: 'Back to top' }).click();
+    await expect(page.getByTestId('post-card-0')).toBeInViewport();
   });
 
   test('typing "bail" offers suggestions; choosing one reloads page 1 with its text', async ({
