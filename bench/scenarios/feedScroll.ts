@@ -42,7 +42,12 @@ async function loadPages(p: Awaited<ReturnType<typeof openFeed>>, pages: number)
   await sleep(1000);
 }
 
-async function once(ctx: BenchContext, app: Served, speed: number | undefined, maxMs: number) {
+// A fast skim: about five phone screens a second. The list of 1,000 cards is about a million
+// pixels tall; top to bottom at any speed a reader uses would take minutes per run, so each run
+// scrolls from the top for a fixed time with all 1,000 cards loaded.
+const SPEED = 5000;
+
+async function once(ctx: BenchContext, app: Served, speed: number, maxMs: number) {
   const p = await openFeed(ctx, app, { throttle: false });
   try {
     await sleep(500);
@@ -57,7 +62,7 @@ async function once(ctx: BenchContext, app: Served, speed: number | undefined, m
     });
     await sleep(1500);
     await setThrottle(p.cdp, true);
-    const v = speed ?? Math.max(3000, Math.round(listHeight / (maxMs / 1000)));
+    const v = speed;
     const scroll = await within(
       maxMs + 60_000,
       'scroll',
@@ -75,16 +80,13 @@ async function once(ctx: BenchContext, app: Served, speed: number | undefined, m
 export async function feedScroll(ctx: BenchContext): Promise<Figure[]> {
   const kinds = (['flatlist', 'flashlist'] as ListKind[]).filter((k) => ctx.lists[k]);
   if (kinds.length === 0) throw new Error('no list variant built');
-  const maxMs = ctx.quick ? 8000 : 20000;
+  const maxMs = ctx.quick ? 8000 : 15000;
   const runs: Record<string, Run[]> = {};
-  // One speed for every run of both lists, fixed by the first run's list height, so that the
-  // whole list passes in about maxMs.
-  let speed: number | undefined;
+  const speed = SPEED;
   for (let i = 0; i < ctx.runs; i++) {
     const order = i % 2 === 0 ? kinds : [...kinds].reverse();
     for (const k of order) {
       const r = await once(ctx, ctx.lists[k]!, speed, maxMs);
-      speed ??= r.speed;
       (runs[k] ??= []).push(r.run);
       const iv = r.run.scroll.intervals;
       log(
@@ -96,7 +98,7 @@ export async function feedScroll(ctx: BenchContext): Promise<Figure[]> {
     }
   }
   const figures: Figure[] = [];
-  const note = `${Math.round(speed ?? 0)} px/s`;
+  const note = `${speed} px/s for ${maxMs / 1000} s from the top`;
   for (const k of kinds) {
     const rs = runs[k];
     const name = k === 'flatlist' ? 'FlatList' : 'FlashList';
