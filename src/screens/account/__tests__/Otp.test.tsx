@@ -36,7 +36,7 @@ function typeCode(code: string) {
 // The outlet drops a closed dialog after its fade-out; let that happen inside act.
 async function dialogGone() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    jest.advanceTimersByTime(350);
   });
   expect(screen.queryByText('Please enter your moblie number')).toBeNull();
 }
@@ -48,9 +48,18 @@ async function press(name: string) {
 }
 
 beforeEach(() => {
+  // The code cells animate their borders; fake time keeps those updates inside the test.
+  jest.useFakeTimers();
   jest.restoreAllMocks();
   resetPreferences({ phoneNumber: '9000000002', token: 't' });
   back.reset();
+});
+
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
 });
 
 describe('Otp verify', () => {

@@ -24,9 +24,18 @@ const response = (body: Record<string, unknown>) => ({ statusCode: 200, body });
 const somethingWrong = 'ok:Something went wrong. Please try again.:cross';
 
 beforeEach(() => {
+  // Cells and dialogs animate; fake time keeps those updates inside the test.
+  jest.useFakeTimers();
   jest.restoreAllMocks();
   resetPreferences();
   back.reset();
+});
+
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
 });
 
 describe('ForgetPassword', () => {

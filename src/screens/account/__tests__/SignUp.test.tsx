@@ -74,10 +74,19 @@ function shownMessages(): string[] {
 }
 
 beforeEach(() => {
+  // Cells and dialogs animate; fake time keeps those updates inside the test.
+  jest.useFakeTimers();
   jest.restoreAllMocks();
   resetPreferences();
   resetLinking();
   back.reset();
+});
+
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
 });
 
 describe('SignUp validation', () => {
