@@ -1,0 +1,31 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider as PaperProvider } from 'react-native-paper';
+
+import { theme } from '@/app/theme';
+
+import { showSnackBar, SnackBarOutlet } from './SnackBar';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('shows a message, lets a newer one replace it, and hides after its time', () => {
+  render(
+    <PaperProvider theme={theme}>
+      <SnackBarOutlet />
+    </PaperProvider>,
+  );
+  act(() => showSnackBar('Added To Bookmarks'));
+  expect(screen.getByText('Added To Bookmarks')).toBeTruthy();
+
+  act(() => showSnackBar('Removed From Bookmarks'));
+  expect(screen.queryByText('Added To Bookmarks')).toBeNull();
+  expect(screen.getByText('Removed From Bookmarks')).toBeTruthy();
+
+  act(() => jest.advanceTimersByTime(4100));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('Removed From Bookmarks')).toBeNull();
+
+  // The same text again is a new message and shows again.
+  act(() => showSnackBar('Removed From Bookmarks'));
+  expect(screen.getByText('Removed From Bookmarks')).toBeTruthy();
+});
