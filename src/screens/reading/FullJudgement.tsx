@@ -41,7 +41,9 @@ async function fetchPrintPage(postId: string, lg: string, choice: PrintChoice, t
       query: printQuery(postId, lg, choice),
       token,
     });
-    return raw.status >= 200 && raw.status <= 299 ? raw.text : undefined;
+    // Only a web page prints: a JSON error body or a cut-off answer is a failed request.
+    const page = raw.status >= 200 && raw.status <= 299 && /<\/html>\s*$/i.test(raw.text);
+    return page ? raw.text : undefined;
   } catch {
     return undefined;
   }
