@@ -26,16 +26,19 @@ interface Action {
   failed(ctx: Ctx): Promise<void>;
   succeeded(ctx: Ctx): Promise<void>;
   verified?: boolean;
+  /** Cells of the table that cannot hold, with the reason. */
+  outOfReach?: Partial<Record<FaultKind, string>>;
 }
 
 const somethingWrong = 'Something went wrong. Please try again.';
 
 /** Presses the OK of the message dialog showing `message`. */
 async function closeMessage(page: Page, message: string | RegExp) {
-  const dialog = page.getByTestId('modal-wrapper').filter({ hasText: message });
+  const text = page.getByText(message, { exact: true });
+  const dialog = page.getByTestId('modal-wrapper').filter({ has: text });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByText(message)).toHaveCount(0);
+  await expect(text).toHaveCount(0);
 }
 
 async function feed(page: Page) {
@@ -154,7 +157,7 @@ const actions: Action[] = [
       await page.getByLabel('Confirm Password', { exact: true }).fill('Next@12345');
     },
     trigger: ({ page }) => page.getByRole('button', { name: 'Save' }).click(),
-    failed: ({ page }) => closeMessage(page, /^Something went wrong\.$/),
+    failed: ({ page }) => closeMessage(page, 'Something went wrong.'),
     succeeded: ({ page }) => closeMessage(page, 'Password successfully changed'),
   },
   {
@@ -213,6 +216,10 @@ const actions: Action[] = [
   {
     name: 'print the full judgement',
     endpoint: { path: '/v1/html-judgement', url: /withName=true/ },
+    outOfReach: {
+      notJson:
+        'the print page is HTML itself: a complete HTML page with status 200 (a captive portal) cannot be told from it',
+    },
     async prepare({ page }) {
       await feed(page);
       await openJudgement(page);
@@ -225,7 +232,7 @@ const actions: Action[] = [
         .getByRole('button', { name: 'English Headnote Only' })
         .click(),
     async failed({ page }) {
-      await closeMessage(page, /^Something went wrong\.$/);
+      await closeMessage(page, 'Something went wrong.');
       expect(await printed(page)).toBe(0);
     },
     succeeded: async ({ page }) => expect.poll(() => printed(page)).toBe(1),
@@ -294,6 +301,8 @@ for (const action of actions) {
   test.describe(action.name, () => {
     for (const kind of faultKinds) {
       test(`× ${kind}`, async ({ page, stand }) => {
+        const reason = action.outOfReach?.[kind];
+        test.skip(reason !== undefined, reason);
         const reader = await stand.newReader(action.verified ?? true);
         const ctx = { page, stand, reader };
         await countPrints(page);

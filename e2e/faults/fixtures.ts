@@ -151,6 +151,10 @@ export const test = base.extend<{ stand: Stand; pageGuard: void }, { workerStand
         page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
         page.on('console', (m) => {
           consoleLines.push(m.text());
+          // The release bundle keeps console.error only (our log of failures); nothing else prints.
+          if (['log', 'info', 'debug', 'warning'].includes(m.type())) {
+            problems.push(`console.${m.type()} in the release build: ${m.text().slice(0, 120)}`);
+          }
           if (m.text().startsWith('unhandled rejection')) problems.push(m.text());
         });
       };
