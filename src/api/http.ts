@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// Per-function entry points: the bundler does not drop the unused rest of the package.
+import { format } from 'date-fns/format';
 
 import { Build } from '@/utils/Build';
 import { Constant } from '@/utils/Constant';

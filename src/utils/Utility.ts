@@ -1,4 +1,6 @@
-import { format, isValid } from 'date-fns';
+// Per-function entry points: the bundler does not drop the unused rest of the package.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 import { benchLabel, courtTypeLabel } from '@/api/models/codes';
 import type { PostModel } from '@/api/models/PostModel';

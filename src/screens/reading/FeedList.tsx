@@ -1,6 +1,6 @@
 // The one place that decides which virtualised list draws the feed and the bookmarks:
 // React Native's FlatList or FlashList (EXPO_PUBLIC_FEED_LIST=flashlist at bundle time).
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashList as FlashListType, FlashListRef } from '@shopify/flash-list';
 import { useCallback, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
@@ -11,6 +11,14 @@ import {
 
 export const FEED_LIST_KIND: 'flatlist' | 'flashlist' =
   process.env.EXPO_PUBLIC_FEED_LIST === 'flashlist' ? 'flashlist' : 'flatlist';
+
+// Only the chosen list goes into the bundle: the switch is a constant at bundle time, and the
+// require of the other branch is dropped with it (FlashList and its layout engine are 140 KB).
+const FlashList: typeof FlashListType | undefined =
+  process.env.EXPO_PUBLIC_FEED_LIST === 'flashlist'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@shopify/flash-list').FlashList
+    : undefined;
 
 export type FeedListHandle = {
   /** Scrolls to the top in `durationMs`, easing out. */
@@ -81,7 +89,7 @@ export function FeedList<T>({
     onScrollMetrics(contentOffset.y, layoutMeasurement.height, contentSize.height);
   };
 
-  if (FEED_LIST_KIND === 'flashlist') {
+  if (FEED_LIST_KIND === 'flashlist' && FlashList) {
     return (
       <FlashList
         ref={flash}
