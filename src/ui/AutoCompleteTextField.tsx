@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Portal, TextInput } from 'react-native-paper';
 
 export const MAX_SUGGESTIONS = 100;
 export const MIN_QUERY_LENGTH = 1;
@@ -88,7 +88,10 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
 
   const input = useRef<NativeTextInput>(null);
   const [filtered, setFiltered] = useState<T[]>([]);
-  const [fieldHeight, setFieldHeight] = useState(0);
+  // Where the field sits in the window: the list is drawn in the root portal, because Android
+  // delivers no touches to a child drawn outside its parent's bounds.
+  const anchor = useRef<View>(null);
+  const [frame, setFrame] = useState<{ x: number; y: number; width: number; height: number }>();
   const focused = useRef(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = useRef({ suggestions, itemFilter, itemSorter, value });
@@ -96,14 +99,28 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
     current.current = { suggestions, itemFilter, itemSorter, value };
   });
 
+  const measure = () => {
+    anchor.current?.measureInWindow?.((x, y, width, height) => {
+      setFrame((old) =>
+        old && old.x === x && old.y === y && old.width === width && old.height === height
+          ? old
+          : { x, y, width, height },
+      );
+    });
+  };
+
   const updateOverlay = (query?: string) => {
     const { suggestions: items, itemFilter: filter, itemSorter: sorter } = current.current;
-    setFiltered(getSuggestions(items, sorter, filter, query));
+    const next = getSuggestions(items, sorter, filter, query);
+    if (next.length > 0) measure();
+    setFiltered(next);
   };
 
   // Suggestions arrive after the reader stopped typing; offer them without waiting for a key.
   useEffect(() => {
     if (focused.current) updateOverlay(current.current.value);
+    // Only a new list matters here; the rest is read through `current`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [suggestions]);
 
   useEffect(() => () => clearTimeout(blurTimer.current), []);
@@ -127,14 +144,11 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
     itemSubmitted(item);
   };
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    if (height !== fieldHeight) setFieldHeight(height);
-  };
+  const onLayout = (_event: LayoutChangeEvent) => measure();
 
   return (
     <View style={[styles.container, containerStyle]} testID={testID}>
-      <View onLayout={onLayout}>
+      <View ref={anchor} onLayout={onLayout} collapsable={false}>
         <TextInput
           ref={input}
           mode="outlined"
@@ -173,24 +187,35 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
         {right ? <View style={styles.right}>{right}</View> : null}
       </View>
       {filtered.length > 0 ? (
-        <View
-          style={[styles.overlay, { top: fieldHeight }]}
-          testID={testID ? `${testID}-suggestions` : undefined}
-        >
-          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-            {filtered.map((item, index) => (
-              <Pressable
-                key={itemKey(item, index)}
-                accessibilityRole="button"
-                accessibilityLabel={itemText(item)}
-                onPress={() => choose(item)}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-              >
-                {itemBuilder(item)}
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+        <Portal>
+          <View
+            style={[
+              styles.overlay,
+              frame
+                ? { top: frame.y + frame.height, left: frame.x, width: frame.width }
+                : { top: 0, left: 0, right: 0 },
+            ]}
+            testID={testID ? `${testID}-suggestions` : undefined}
+          >
+            <ScrollView
+              style={styles.scroll}
+              keyboardShouldPersistTaps="handled"
+              nestedScrollEnabled
+            >
+              {filtered.map((item, index) => (
+                <Pressable
+                  key={itemKey(item, index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={itemText(item)}
+                  onPress={() => choose(item)}
+                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                >
+                  {itemBuilder(item)}
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Portal>
       ) : null}
     </View>
   );
@@ -209,8 +234,6 @@ const styles = StyleSheet.create({
   },
   overlay: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     zIndex: 20,
     backgroundColor: '#fff',
     borderRadius: 4,
