@@ -1,5 +1,6 @@
 // An outlined selection field with a floating label and a leading icon; tapping it unfolds the
-// options right under it. The screen keeps at most one list open.
+// options right under it, in the flow of the screen (Android gives no touches to a child drawn
+// outside its parent). The screen keeps at most one list open.
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -114,10 +115,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.sahitya,
   },
   menu: {
-    position: 'absolute',
-    top: 64,
-    left: 0,
-    right: 0,
+    marginTop: 4,
     backgroundColor: '#fff',
     borderRadius: 6,
     paddingVertical: 6,
