@@ -59,7 +59,10 @@ test.describe('connection flapping while reading', () => {
         await expect(page.getByText('oh no!').last()).toBeVisible({ timeout: 15_000 });
         await expect(page.getByText('Check your connection or try again.').last()).toBeVisible();
       } else {
-        await expect(page.getByText('oh no!')).toBeHidden({ timeout: 15_000 });
+        // Screens pushed while offline stay in the history, under the one on top.
+        await expect(page.getByText('oh no!').filter({ visible: true })).toHaveCount(0, {
+          timeout: 15_000,
+        });
         await expect(page.getByTestId('post-card-0').last()).toBeVisible({ timeout: 15_000 });
       }
       // Settled: nothing changes any more, no dialog is open, nothing crashed.
