@@ -176,9 +176,11 @@ export const test = base.extend<{ stand: Stand; pageGuard: void }, { workerStand
         if (stored) stand.tokens.add(stored);
       }
       const said = consoleLines.join('\n');
+      const serverLog = stand.log();
       for (const token of stand.tokens) {
-        if (token.length >= 16 && said.includes(token))
-          problems.push('the access token was logged on the console');
+        if (token.length < 16) continue;
+        if (said.includes(token)) problems.push('the access token was logged on the console');
+        if (serverLog.includes(token)) problems.push("the access token is in the stand-in's log");
       }
       expect(problems).toEqual([]);
     },
