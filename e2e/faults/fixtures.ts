@@ -177,6 +177,8 @@ export const test = base.extend<{ stand: Stand; pageGuard: void }, { workerStand
       }
       const said = consoleLines.join('\n');
       const serverLog = stand.log();
+      // The search below means something only while the stand-in logs its requests.
+      if (!serverLog.includes('incoming request')) problems.push('the stand-in logged no requests');
       for (const token of stand.tokens) {
         if (token.length < 16) continue;
         if (said.includes(token)) problems.push('the access token was logged on the console');
