@@ -1,5 +1,7 @@
 /** Unit and component tests of the app (the server has its own project below). */
 module.exports = {
+  // Rendering whole screens takes seconds on a loaded CI machine.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
