@@ -29,3 +29,17 @@ it('shows a message, lets a newer one replace it, and hides after its time', () 
   act(() => showSnackBar('Removed From Bookmarks'));
   expect(screen.getByText('Removed From Bookmarks')).toBeTruthy();
 });
+
+it('ends the bar with the outcome icon it was given, and none otherwise', () => {
+  render(
+    <PaperProvider theme={theme}>
+      <SnackBarOutlet />
+    </PaperProvider>,
+  );
+  act(() => showSnackBar('Error While Bookmark', 'cancel'));
+  expect(screen.getByTestId('snackbar-icon-cancel')).toBeTruthy();
+
+  act(() => showSnackBar('Copied to clipboard'));
+  expect(screen.queryByTestId('snackbar-icon-cancel')).toBeNull();
+  expect(screen.queryByTestId('snackbar-icon-check-circle')).toBeNull();
+});

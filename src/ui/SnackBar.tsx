@@ -1,8 +1,14 @@
 // Short messages at the bottom of the screen, from anywhere, through one outlet at the root.
 import { useState, useSyncExternalStore } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon, Snackbar } from 'react-native-paper';
 
-type Message = { id: number; text: string };
+import { colors, fonts } from '@/app/theme';
+
+/** The outcome icon at the end of the bar. */
+export type SnackBarIcon = 'check-circle' | 'cancel';
+
+type Message = { id: number; text: string; icon?: SnackBarIcon };
 
 const DURATION_MS = 4000;
 
@@ -24,9 +30,9 @@ function snapshot(): Message | null {
   return current;
 }
 
-/** Shows `message`; a newer message replaces the one showing. */
-export function showSnackBar(message: string): void {
-  publish({ id: ++nextId, text: message });
+/** Shows `message`, with an outcome icon when given; a newer message replaces the one showing. */
+export function showSnackBar(message: string, icon?: SnackBarIcon): void {
+  publish({ id: ++nextId, text: message, icon });
 }
 
 /** Mount once at the root, inside Paper's Provider. */
@@ -42,8 +48,22 @@ export function SnackBarOutlet() {
       visible={visible}
       duration={DURATION_MS}
       onDismiss={() => setDismissedId(message?.id ?? 0)}
+      style={styles.bar}
     >
-      {message?.text ?? ''}
+      <View style={styles.row} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text style={styles.text}>{message?.text ?? ''}</Text>
+        {message?.icon ? (
+          <View testID={`snackbar-icon-${message.icon}`}>
+            <Icon source={message.icon} size={22} color={colors.white} />
+          </View>
+        ) : null}
+      </View>
     </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, color: colors.white, fontFamily: fonts.sahitya, fontSize: 14, marginRight: 12 },
+});

@@ -116,10 +116,10 @@ export function PostScreen({
         const code = await new UserRepository().bookmark(post.id ?? '');
         loading.close();
         if (isSuccess(code)) {
-          showSnackBar('Added To Bookmarks');
+          showSnackBar('Added To Bookmarks', 'check-circle');
           latest.current.bookmarkChanged(generation, position, true);
         } else {
-          showSnackBar('Error While Bookmark');
+          showSnackBar('Error While Bookmark', 'cancel');
         }
       },
       async removeBookmark(post, position) {
@@ -132,10 +132,10 @@ export function PostScreen({
         const code = await new UserRepository().removeBookmark(post.id ?? '');
         loading.close();
         if (isSuccess(code)) {
-          showSnackBar('Removed From Bookmarks');
+          showSnackBar('Removed From Bookmarks', 'check-circle');
           latest.current.bookmarkChanged(generation, position, false);
         } else {
-          showSnackBar('Error While Removing');
+          showSnackBar('Error While Removing', 'cancel');
         }
       },
       openJudgement: (post: PostModel) => {

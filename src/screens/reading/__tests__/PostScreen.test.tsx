@@ -84,7 +84,7 @@ describe('PostScreen', () => {
     expect(renders('p0')).toBe(drawn[0]);
     expect(renders('p2')).toBe(drawn[2]);
     expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
-    expect(showSnackBar).toHaveBeenCalledWith('Added To Bookmarks');
+    expect(showSnackBar).toHaveBeenCalledWith('Added To Bookmarks', 'check-circle');
   });
 
   it.each([4000, 1004, undefined])(
@@ -97,7 +97,7 @@ describe('PostScreen', () => {
       await act(async () => fireEvent.press(screen.getByTestId('bookmark-1')));
       expect(renders('p1')).toBe(before);
       expect(screen.queryByRole('button', { name: 'Remove bookmark' })).toBeNull();
-      expect(showSnackBar).toHaveBeenCalledWith('Error While Bookmark');
+      expect(showSnackBar).toHaveBeenCalledWith('Error While Bookmark', 'cancel');
     },
   );
 
