@@ -80,7 +80,12 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
         onClose={closeDrawer}
         drawerType="front"
         style={bound}
-        drawerStyle={[styles.drawer, { width: Math.min(DRAWER_WIDTH, width - APP_BAR_HEIGHT) }]}
+        drawerStyle={[
+          styles.drawer,
+          // A closed drawer waits just off the left edge; its shadow would show there as a strip.
+          contentMounted && styles.drawerShadow,
+          { width: Math.min(DRAWER_WIDTH, width - APP_BAR_HEIGHT) },
+        ]}
         overlayStyle={styles.overlay}
         overlayAccessibilityLabel="Close menu"
         onGestureStart={() => setContentMounted(true)}
@@ -96,8 +101,8 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  drawer: {
-    backgroundColor: colors.primary,
+  drawer: { backgroundColor: colors.primary },
+  drawerShadow: {
     elevation: 16,
     shadowColor: '#000000',
     shadowOpacity: 0.3,
