@@ -4,6 +4,7 @@ export interface ScrollResult {
   intervals: number[];
   longTasks: number;
   longTaskCount: number;
+  blankFrames: number;
   distance: number;
   duration: number;
   reachedEnd: boolean;

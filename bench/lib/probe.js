@@ -152,8 +152,19 @@
       const start = el.scrollTop;
       let t0 = null;
       let last = null;
+      // A frame is blank when the middle of the screen shows no card: the list has not drawn
+      // what scrolled in (a list can keep its frames short by drawing nothing).
+      let blank = 0;
+      const content = el.firstElementChild;
+      const blankAtCentre = () => {
+        let hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        if (!hit || hit === el || hit === content) return true;
+        while (hit.parentElement && hit.parentElement !== content && hit.parentElement !== el) hit = hit.parentElement;
+        return hit.textContent.trim() === '';
+      };
       const tick = (ts) => {
         if (last !== null) intervals.push(ts - last);
+        if (last !== null && blankAtCentre()) blank += 1;
         last = ts;
         if (t0 === null) t0 = ts;
         // Stop short of the end: reaching it would start the next page.
@@ -171,6 +182,7 @@
               intervals,
               longTasks,
               longTaskCount,
+              blankFrames: blank,
               distance: el.scrollTop - start,
               duration: ts - t0,
               reachedEnd: target >= max,
