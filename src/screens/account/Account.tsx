@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { UserRepository } from '@/api/UserRepository';
@@ -12,7 +12,7 @@ import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 
 import { courtLabel, languageParts, updateProfile } from './accountForm';
-import { AccountBody, AccountField } from './parts';
+import { AccountBody, AccountField, FormField } from './parts';
 import { rule, validateAccountName } from './validators';
 
 type Props = StackScreenProps<RootStackParamList, '/account'>;
@@ -53,48 +53,32 @@ function AccountContent({ navigation }: Props) {
       />
       <AccountBody>
         <Text style={styles.heading}>Account Details</Text>
-        <Controller
+        <FormField
           control={control}
           name="fullName"
           rules={{ validate: rule(validateAccountName) }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              label="Full Name"
-              icon="account"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              keyboardType="email-address"
-              autoComplete="name"
-              textContentType="name"
-              returnKeyType="next"
-              blurOnSubmit={false}
-              onSubmitEditing={() => cityRef.current?.focus()}
-              testID="account-name"
-            />
-          )}
+          label="Full Name"
+          icon="account"
+          keyboardType="email-address"
+          autoComplete="name"
+          textContentType="name"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => cityRef.current?.focus()}
+          testID="account-name"
         />
-        <Controller
+        <FormField
           control={control}
           name="city"
           rules={{ validate: rule(validateAccountName) }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              ref={cityRef}
-              label="City"
-              icon="map-marker"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              keyboardType="email-address"
-              autoComplete="postal-address-locality"
-              textContentType="addressCity"
-              returnKeyType="next"
-              testID="account-city"
-            />
-          )}
+          ref={cityRef}
+          label="City"
+          icon="map-marker"
+          keyboardType="email-address"
+          autoComplete="postal-address-locality"
+          textContentType="addressCity"
+          returnKeyType="next"
+          testID="account-city"
         />
         <AccountField
           label="Phone Number"

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -9,12 +9,12 @@ import { useBackHandler } from '@/platform/back';
 import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
 
-import { AccountBody, AccountField, accountText } from './parts';
+import { AccountBody, FormField, accountText } from './parts';
+import { NewPasswordFields } from './passwordFields';
 import { editPassword } from './recoveryActions';
-import { fillRequiredMessage } from './signInForm';
-import { rule, validateConfirmPassword, validatePassword } from './validators';
+import { showFillRequired } from './signInForm';
+import { rule, validatePassword } from './validators';
 
 type Props = StackScreenProps<RootStackParamList, '/change_password'>;
 
@@ -25,7 +25,7 @@ export function ChangePassword({ navigation }: Props) {
   const [newHidden, setNewHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
   const newRef = useRef<TextInput>(null);
-  const { control, handleSubmit, getValues } = useForm<Values>({
+  const { control, handleSubmit } = useForm<Values>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { oldPassword: '', newPassword: '', confirm: '' },
@@ -41,14 +41,9 @@ export function ChangePassword({ navigation }: Props) {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const editpassword = handleSubmit(
-    async ({ oldPassword, newPassword }) => {
-      if (await editPassword(oldPassword, newPassword)) close();
-    },
-    async () => {
-      await SCDialogs.okDialog(fillRequiredMessage, CustomImages.crossImage);
-    },
-  );
+  const editpassword = handleSubmit(async ({ oldPassword, newPassword }) => {
+    if (await editPassword(oldPassword, newPassword)) close();
+  }, showFillRequired);
 
   return (
     <View style={styles.screen}>
@@ -58,76 +53,29 @@ export function ChangePassword({ navigation }: Props) {
       />
       <AccountBody>
         <Text style={[accountText.heading, styles.heading]}>Please enter new password</Text>
-        <Controller
+        <FormField
           control={control}
           name="oldPassword"
           rules={{ validate: rule(validatePassword) }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              label="Old Password"
-              icon="lock"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              secure={oldHidden}
-              onToggleSecure={() => setOldHidden((hidden) => !hidden)}
-              eyeColor={colors.primary}
-              textContentType="password"
-              autoComplete="current-password"
-              returnKeyType="next"
-              blurOnSubmit={false}
-              onSubmitEditing={() => newRef.current?.focus()}
-              testID="old-password"
-            />
-          )}
+          label="Old Password"
+          icon="lock"
+          secure={oldHidden}
+          onToggleSecure={() => setOldHidden((hidden) => !hidden)}
+          eyeColor={colors.primary}
+          textContentType="password"
+          autoComplete="current-password"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => newRef.current?.focus()}
+          testID="old-password"
         />
-        <Controller
+        <NewPasswordFields
           control={control}
-          name="newPassword"
-          rules={{ validate: rule(validatePassword), deps: ['confirm'] }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              ref={newRef}
-              label="New Password"
-              icon="lock"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              secure={newHidden}
-              onToggleSecure={() => setNewHidden((hidden) => !hidden)}
-              textContentType="newPassword"
-              autoComplete="new-password"
-              returnKeyType="done"
-              noSelection
-              testID="new-password"
-            />
-          )}
-        />
-        <Controller
-          control={control}
-          name="confirm"
-          rules={{
-            validate: (text) => validateConfirmPassword(text, getValues('newPassword')) ?? true,
-          }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              label="Confirm Password"
-              icon="lock"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              secure={confirmHidden}
-              onToggleSecure={() => setConfirmHidden((hidden) => !hidden)}
-              textContentType="newPassword"
-              autoComplete="new-password"
-              returnKeyType="done"
-              noSelection
-              testID="confirm-password"
-            />
-          )}
+          newRef={newRef}
+          newHidden={newHidden}
+          onToggleNew={() => setNewHidden((hidden) => !hidden)}
+          confirmHidden={confirmHidden}
+          onToggleConfirm={() => setConfirmHidden((hidden) => !hidden)}
         />
         <View style={styles.buttonRow}>
           <RedButton label="Save" onPress={() => void editpassword()} />

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -10,13 +10,12 @@ import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { PinCodeFieldShape, PinCodeTextField, useTextController } from '@/ui/PinCodeTextField';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
 
 import { accountImages } from './images';
-import { AccountBody, AccountField, BottomLink, accountText } from './parts';
+import { AccountBody, BottomLink, accountText } from './parts';
+import { NewPasswordFields } from './passwordFields';
 import { setNewPassword } from './recoveryActions';
-import { fillRequiredMessage } from './signInForm';
-import { rule, validateConfirmPassword, validatePassword } from './validators';
+import { showFillRequired } from './signInForm';
 
 type Props = StackScreenProps<RootStackParamList, '/new_password'>;
 
@@ -28,7 +27,7 @@ export function NewPassword({ navigation, route }: Props) {
   const [, rebuild] = useState(0);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const toggle = () => setPasswordHidden((hidden) => !hidden);
-  const { control, handleSubmit, getValues } = useForm<Values>({
+  const { control, handleSubmit } = useForm<Values>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { newPassword: '', confirm: '' },
@@ -39,14 +38,9 @@ export function NewPassword({ navigation, route }: Props) {
     return true;
   });
 
-  const changePassword = handleSubmit(
-    async ({ newPassword }) => {
-      if (await setNewPassword(id, newPassword, code.text)) navigation.push('/signin');
-    },
-    async () => {
-      await SCDialogs.okDialog(fillRequiredMessage, CustomImages.crossImage);
-    },
-  );
+  const changePassword = handleSubmit(async ({ newPassword }) => {
+    if (await setNewPassword(id, newPassword, code.text)) navigation.push('/signin');
+  }, showFillRequired);
 
   return (
     <View style={styles.screen}>
@@ -70,51 +64,12 @@ export function NewPassword({ navigation, route }: Props) {
             />
           </View>
           <Text style={[accountText.heading, styles.passwordHint]}>Please enter new password</Text>
-          <Controller
+          <NewPasswordFields
             control={control}
-            name="newPassword"
-            rules={{ validate: rule(validatePassword), deps: ['confirm'] }}
-            render={({ field, fieldState }) => (
-              <AccountField
-                label="New Password"
-                icon="lock"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-                secure={passwordHidden}
-                onToggleSecure={toggle}
-                textContentType="newPassword"
-                autoComplete="new-password"
-                returnKeyType="done"
-                noSelection
-                testID="new-password"
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="confirm"
-            rules={{
-              validate: (text) => validateConfirmPassword(text, getValues('newPassword')) ?? true,
-            }}
-            render={({ field, fieldState }) => (
-              <AccountField
-                label="Confirm Password"
-                icon="lock"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-                secure={passwordHidden}
-                onToggleSecure={toggle}
-                textContentType="newPassword"
-                autoComplete="new-password"
-                returnKeyType="done"
-                noSelection
-                testID="confirm-password"
-              />
-            )}
+            newHidden={passwordHidden}
+            onToggleNew={toggle}
+            confirmHidden={passwordHidden}
+            onToggleConfirm={toggle}
           />
           <View style={styles.buttonRow}>
             <RedButton label="Reset" onPress={() => void changePassword()} />

@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Controller } from 'react-hook-form';
 import {
   Pressable,
   StyleSheet,
@@ -17,7 +16,7 @@ import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { SCDialogs } from '@/ui/SCDialogs';
 
-import { AccountBody, AccountField, BottomLink, accountText } from './parts';
+import { AccountBody, BottomLink, FormField, accountText } from './parts';
 import { useSignInForm } from './signInForm';
 import { rule, validateSignInPassword, validateSignInPhone } from './validators';
 
@@ -41,54 +40,39 @@ export function SignIn({ navigation }: Props) {
       <AccountBody>
         <Text style={[accountText.heading, styles.welcome]}>Welcome</Text>
         <Text style={[accountText.heading, styles.subtitle]}>Login your account</Text>
-        <Controller
+        <FormField
           control={control}
           name="phone"
           rules={{ validate: rule(validateSignInPhone) }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              label="Phone Number"
-              icon="account"
-              iconSize={30}
-              value={field.value}
-              // Digits only: the number is sent as an integer.
-              onChangeText={(text) => field.onChange(text.replace(/[^0-9]/g, ''))}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              keyboardType="phone-pad"
-              textContentType="telephoneNumber"
-              autoComplete="tel"
-              returnKeyType="next"
-              blurOnSubmit={false}
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              textStyle={accountText.roboto}
-              testID="signin-phone"
-            />
-          )}
+          label="Phone Number"
+          icon="account"
+          iconSize={30}
+          // Digits only: the number is sent as an integer.
+          transform={(text) => text.replace(/[^0-9]/g, '')}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          textStyle={accountText.roboto}
+          testID="signin-phone"
         />
-        <Controller
+        <FormField
           control={control}
           name="password"
           rules={{ validate: rule(validateSignInPassword) }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              ref={passwordRef}
-              label="Password"
-              icon="lock"
-              iconSize={30}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              secure={passwordHidden}
-              onToggleSecure={() => setPasswordHidden((hidden) => !hidden)}
-              textContentType="password"
-              autoComplete="current-password"
-              returnKeyType="done"
-              noSelection
-              testID="signin-password"
-            />
-          )}
+          ref={passwordRef}
+          label="Password"
+          icon="lock"
+          iconSize={30}
+          secure={passwordHidden}
+          onToggleSecure={() => setPasswordHidden((hidden) => !hidden)}
+          textContentType="password"
+          autoComplete="current-password"
+          returnKeyType="done"
+          noSelection
+          testID="signin-password"
         />
         <View style={styles.actions}>
           <RedButton

@@ -23,7 +23,7 @@ import { Build } from '@/utils/Build';
 import { Constant } from '@/utils/Constant';
 import { Utility } from '@/utils/Utility';
 
-import { AccountBody, AccountField, BottomLink, accountText } from './parts';
+import { AccountBody, BottomLink, FormField, accountText } from './parts';
 import { useSignUpForm } from './signUpForm';
 import {
   rule,
@@ -61,50 +61,34 @@ export function SignUp({ navigation }: Props) {
       <AccountBody>
         <Text style={[accountText.heading, styles.hello]}>Hello</Text>
         <Text style={[accountText.heading, styles.subtitle]}>Sign up your account</Text>
-        <Controller
+        <FormField
           control={control}
           name="fullName"
           rules={{ validate: rule(validateFullName) }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              label="Full Name"
-              icon="account"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              keyboardType="default"
-              textContentType="name"
-              autoComplete="name"
-              autoCapitalize="words"
-              returnKeyType="next"
-              blurOnSubmit={false}
-              onSubmitEditing={() => phoneRef.current?.focus()}
-              testID="signup-name"
-            />
-          )}
+          label="Full Name"
+          icon="account"
+          keyboardType="default"
+          textContentType="name"
+          autoComplete="name"
+          autoCapitalize="words"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => phoneRef.current?.focus()}
+          testID="signup-name"
         />
-        <Controller
+        <FormField
           control={control}
           name="phone"
           rules={{ validate: rule(validateSignUpPhone) }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              ref={phoneRef}
-              label="Phone Number"
-              icon="phone"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              keyboardType="phone-pad"
-              textContentType="telephoneNumber"
-              autoComplete="tel"
-              returnKeyType="next"
-              onSubmitEditing={() => phoneRef.current?.blur()}
-              testID="signup-phone"
-            />
-          )}
+          ref={phoneRef}
+          label="Phone Number"
+          icon="phone"
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          returnKeyType="next"
+          onSubmitEditing={() => phoneRef.current?.blur()}
+          testID="signup-phone"
         />
         <Controller
           control={control}
@@ -121,51 +105,35 @@ export function SignUp({ navigation }: Props) {
             />
           )}
         />
-        <Controller
+        <FormField
           control={control}
           name="city"
           rules={{ validate: rule(validateCity) }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              ref={cityRef}
-              label="City"
-              icon="map-marker"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              textContentType="addressCity"
-              autoComplete="postal-address-locality"
-              returnKeyType="done"
-              noSelection
-              testID="signup-city"
-            />
-          )}
+          ref={cityRef}
+          label="City"
+          icon="map-marker"
+          textContentType="addressCity"
+          autoComplete="postal-address-locality"
+          returnKeyType="done"
+          noSelection
+          testID="signup-city"
         />
-        <Controller
+        <FormField
           control={control}
           name="password"
           rules={{ validate: rule(validatePassword) }}
-          render={({ field, fieldState }) => (
-            <AccountField
-              ref={passwordRef}
-              label="Password"
-              icon="lock"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              secure={passwordHidden}
-              onToggleSecure={() => setPasswordHidden((hidden) => !hidden)}
-              eyeColor={colors.primary}
-              eyeSize={25}
-              textContentType="newPassword"
-              autoComplete="new-password"
-              returnKeyType="done"
-              noSelection
-              testID="signup-password"
-            />
-          )}
+          ref={passwordRef}
+          label="Password"
+          icon="lock"
+          secure={passwordHidden}
+          onToggleSecure={() => setPasswordHidden((hidden) => !hidden)}
+          eyeColor={colors.primary}
+          eyeSize={25}
+          textContentType="newPassword"
+          autoComplete="new-password"
+          returnKeyType="done"
+          noSelection
+          testID="signup-password"
         />
         <Controller
           control={control}

@@ -1,6 +1,13 @@
-// Pieces the account screens share: the outlined field with an icon, the link row at the
-// bottom and the body that closes the keyboard when tapped outside a field.
+// Pieces the account screens share: the outlined field with an icon (alone or bound to a form),
+// the link row at the bottom and the body that closes the keyboard when tapped outside a field.
 import { forwardRef, type ReactNode, type Ref } from 'react';
+import {
+  Controller,
+  type Control,
+  type FieldPathByValue,
+  type FieldValues,
+  type UseControllerProps,
+} from 'react-hook-form';
 import {
   Keyboard,
   Pressable,
@@ -170,6 +177,46 @@ export const AccountField = forwardRef(function AccountField(
     </View>
   );
 });
+
+type FormFieldProps<T extends FieldValues, N extends FieldPathByValue<T, string>> = Omit<
+  FieldProps,
+  'value' | 'onChangeText' | 'onBlur' | 'error'
+> & {
+  control: Control<T>;
+  name: N;
+  rules?: UseControllerProps<T, N>['rules'];
+  /** Changes the typed text before the form keeps it. */
+  transform?: (text: string) => string;
+  ref?: Ref<NativeTextInput>;
+};
+
+/** An `AccountField` bound to a form field: its value, its checks and the message they give. */
+export function FormField<T extends FieldValues, N extends FieldPathByValue<T, string>>({
+  control,
+  name,
+  rules,
+  transform,
+  ref,
+  ...fieldProps
+}: FormFieldProps<T, N>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rules}
+      render={({ field, fieldState }) => (
+        <AccountField
+          {...fieldProps}
+          ref={ref}
+          value={field.value}
+          onChangeText={transform ? (text) => field.onChange(transform(text)) : field.onChange}
+          onBlur={field.onBlur}
+          error={fieldState.error?.message}
+        />
+      )}
+    />
+  );
+}
 
 /** "Already have an account" + " Login" style row, one tappable line at the bottom. */
 export function BottomLink({

@@ -17,6 +17,11 @@ export type UserLoginForm = { phoneNumber: number; password: string };
 export type SignInNavigation = { push: (route: '/dashboard' | '/otp') => void };
 
 export const fillRequiredMessage = 'Please fill the required information.';
+
+/** What a submit with a field that fails its check shows. */
+export async function showFillRequired(): Promise<void> {
+  await SCDialogs.okDialog(fillRequiredMessage, CustomImages.crossImage);
+}
 export const invalidLoginMessage = 'Ohh! Invalid Phone Number or Password.';
 export const blockedMessage = (): string =>
   "You'r account is blocked by admin please contact us on " + Build.supportEmail;
@@ -61,26 +66,21 @@ export function useSignInForm(navigation: SignInNavigation) {
     defaultValues: { phone: '', password: '' },
   });
 
-  const signinUser = form.handleSubmit(
-    async (values) => {
-      const loading = SCDialogs.circularDialog();
-      try {
-        const saved: UserLoginForm = {
-          phoneNumber: Number.parseInt(values.phone.trim(), 10),
-          password: values.password,
-        };
-        const response = await new UserRepository().getToken(saved.phoneNumber, saved.password);
-        await onSuccess(response, loading, navigation);
-      } catch {
-        // Only the preference store can throw here; never leave the loading dialog up.
-        loading.close();
-        await SCDialogs.okDialog(invalidLoginMessage, CustomImages.crossImage);
-      }
-    },
-    async () => {
-      await SCDialogs.okDialog(fillRequiredMessage, CustomImages.crossImage);
-    },
-  );
+  const signinUser = form.handleSubmit(async (values) => {
+    const loading = SCDialogs.circularDialog();
+    try {
+      const saved: UserLoginForm = {
+        phoneNumber: Number.parseInt(values.phone.trim(), 10),
+        password: values.password,
+      };
+      const response = await new UserRepository().getToken(saved.phoneNumber, saved.password);
+      await onSuccess(response, loading, navigation);
+    } catch {
+      // Only the preference store can throw here; never leave the loading dialog up.
+      loading.close();
+      await SCDialogs.okDialog(invalidLoginMessage, CustomImages.crossImage);
+    }
+  }, showFillRequired);
 
   return { form, signinUser };
 }

@@ -8,7 +8,7 @@ import { SCDialogs } from '@/ui/SCDialogs';
 import { CustomImages } from '@/utils/CustomImages';
 import { Utility } from '@/utils/Utility';
 
-import { fillRequiredMessage } from './signInForm';
+import { showFillRequired } from './signInForm';
 
 /** What the sign-up form saves: five texts, plus the terms box that only gates the submit. */
 export type SignUpValues = {
@@ -56,28 +56,23 @@ export function useSignUpForm(navigation: SignUpNavigation) {
     defaultValues: { fullName: '', phone: '', state: '', city: '', password: '', terms: true },
   });
 
-  const signUp = form.handleSubmit(
-    async (values) => {
-      const loading = SCDialogs.circularDialog();
-      try {
-        const pushToken = await Utility.getCookies('gtoken');
-        const response = await new UserRepository().addUser(buildNewUser(values, pushToken));
-        if (response) {
-          await onSuccess(response);
-          loading.close();
-          navigation.push('/otp');
-          return;
-        }
-      } catch {
-        // falls through to the same message as a refused sign-up
+  const signUp = form.handleSubmit(async (values) => {
+    const loading = SCDialogs.circularDialog();
+    try {
+      const pushToken = await Utility.getCookies('gtoken');
+      const response = await new UserRepository().addUser(buildNewUser(values, pushToken));
+      if (response) {
+        await onSuccess(response);
+        loading.close();
+        navigation.push('/otp');
+        return;
       }
-      loading.close();
-      await SCDialogs.okDialog(phoneExistsMessage, CustomImages.crossImage);
-    },
-    async () => {
-      await SCDialogs.okDialog(fillRequiredMessage, CustomImages.crossImage);
-    },
-  );
+    } catch {
+      // falls through to the same message as a refused sign-up
+    }
+    loading.close();
+    await SCDialogs.okDialog(phoneExistsMessage, CustomImages.crossImage);
+  }, showFillRequired);
 
   return { form, signUp };
 }
