@@ -2,8 +2,8 @@
 import { courtTypeLabel } from '@/api/models/codes';
 import type { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
-import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
+
+import { submitWithDialogs } from './submitFlow';
 
 export const notUpdatedMessage = 'something went Wrong \naccount details not updated';
 
@@ -28,20 +28,20 @@ export async function updateProfile(
   email: string,
   city: string,
 ): Promise<boolean> {
-  const loading = SCDialogs.circularDialog();
-  const code = await new UserRepository().updateUser(fullName, email, city);
-  loading.close();
-  if (code === 2000) {
-    const profile = UserRepository.userModelDetail;
-    if (profile) {
-      profile.fullName = fullName;
-      profile.email = email;
-      profile.city = city;
-      UserRepository.profileChanged();
-    }
-    await SCDialogs.okDialog('account details updated', CustomImages.checkImage);
-    return true;
-  }
-  await SCDialogs.okDialog(notUpdatedMessage, CustomImages.crossImage);
-  return false;
+  return submitWithDialogs(
+    async () => {
+      const code = await new UserRepository().updateUser(fullName, email, city);
+      if (code !== 2000) return false;
+      const profile = UserRepository.userModelDetail;
+      if (profile) {
+        profile.fullName = fullName;
+        profile.email = email;
+        profile.city = city;
+        UserRepository.profileChanged();
+      }
+      return true;
+    },
+    'account details updated',
+    notUpdatedMessage,
+  );
 }

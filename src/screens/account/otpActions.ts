@@ -5,6 +5,8 @@ import { SCDialogs } from '@/ui/SCDialogs';
 import { CustomImages } from '@/utils/CustomImages';
 import { Utility } from '@/utils/Utility';
 
+import { submitWithDialogs } from './submitFlow';
+
 export const somethingWrongMessage = 'Something went wrong. Please try again.';
 
 /** Verify: true when the code was accepted and the dashboard should open. */
@@ -27,14 +29,11 @@ export async function checkOtp(code: string): Promise<boolean> {
 }
 
 export async function resendOtp(): Promise<void> {
-  const loading = SCDialogs.circularDialog();
-  const sent = await new UserRepository().resendOtp();
-  loading.close();
-  if (sent) {
-    await SCDialogs.okDialog('OTP Sent Successfully', CustomImages.checkImage);
-  } else {
-    await SCDialogs.okDialog('Error While Sending OTP', CustomImages.crossImage);
-  }
+  await submitWithDialogs(
+    () => new UserRepository().resendOtp(),
+    'OTP Sent Successfully',
+    'Error While Sending OTP',
+  );
 }
 
 /** Sends a validated ten-digit number; true when the backend changed it (code 800). */

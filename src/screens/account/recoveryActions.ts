@@ -5,6 +5,10 @@ import { CustomImages } from '@/utils/CustomImages';
 import { Utility } from '@/utils/Utility';
 
 import { somethingWrongMessage } from './otpActions';
+import { submitWithDialogs } from './submitFlow';
+
+const passwordChangedMessage = 'Password successfully changed';
+const passwordNotChangedMessage = 'Something went wrong.';
 
 /** Send: the account's user id when the backend found it, otherwise undefined (message shown). */
 export async function checkPhone(phone: string): Promise<string | undefined> {
@@ -36,26 +40,18 @@ export async function checkPhone(phone: string): Promise<string | undefined> {
 
 /** Reset: true once the new password is set and the user has closed the confirmation. */
 export async function setNewPassword(id: string, password: string, code: string): Promise<boolean> {
-  const loading = SCDialogs.circularDialog();
-  const changed = await new UserRepository().changePassword(id, password, code);
-  loading.close();
-  if (changed === true) {
-    await SCDialogs.okDialog('Password successfully changed', CustomImages.checkImage);
-    return true;
-  }
-  await SCDialogs.okDialog('Something went wrong.', CustomImages.crossImage);
-  return false;
+  return submitWithDialogs(
+    async () => (await new UserRepository().changePassword(id, password, code)) === true,
+    passwordChangedMessage,
+    passwordNotChangedMessage,
+  );
 }
 
 /** Change of password of a signed-in user; true once the user has closed the confirmation. */
 export async function editPassword(oldPassword: string, newPassword: string): Promise<boolean> {
-  const loading = SCDialogs.circularDialog();
-  const changed = await new UserRepository().editPassword(oldPassword, newPassword);
-  loading.close();
-  if (changed === true) {
-    await SCDialogs.okDialog('Password successfully changed', CustomImages.checkImage);
-    return true;
-  }
-  await SCDialogs.okDialog('Something went wrong.', CustomImages.crossImage);
-  return false;
+  return submitWithDialogs(
+    async () => (await new UserRepository().editPassword(oldPassword, newPassword)) === true,
+    passwordChangedMessage,
+    passwordNotChangedMessage,
+  );
 }
