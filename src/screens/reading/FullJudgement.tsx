@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Endpoints } from '@/api/Endpoints';
 import { HttpClient } from '@/api/http';
 import { PostModel } from '@/api/models/PostModel';
-import { UserRepository } from '@/api/UserRepository';
 import { UserServices } from '@/api/UserServices';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
@@ -17,17 +16,16 @@ import { webview } from '@/platform/webview';
 import type { JudgementViewHandle } from '@/platform/webview/types';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
-import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
+import { SCDialogs } from '@/ui/SCDialogs';
 import { Constant } from '@/utils/Constant';
 import { CustomImages } from '@/utils/CustomImages';
 import { Utility } from '@/utils/Utility';
 
+import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
 import { BottomSheet } from './BottomSheet';
 import { pageAddress, printQuery, readJudgement, type PrintChoice } from './judgementPage';
 
 type Props = StackScreenProps<RootStackParamList, '/fulljudgement'>;
-
-const isSuccess = (code: number | undefined) => code === 2000 || code === 2001;
 
 const { JudgementView } = webview;
 
@@ -108,10 +106,7 @@ function FullJudgementBody({ navigation, route }: Props) {
   const bookmarkAction = async () => {
     const id = post.id ?? '';
     if (!bookmarked) {
-      const dialog = SCDialogs.circularDialog();
-      const code = await new UserRepository().bookmark(id);
-      dialog.close();
-      if (isSuccess(code)) {
+      if (await addBookmark(id)) {
         setBookmarked(true);
         await SCDialogs.okDialog('Added To Bookmarks', CustomImages.checkImage);
       } else {
@@ -119,14 +114,12 @@ function FullJudgementBody({ navigation, route }: Props) {
       }
       return;
     }
-    const answer = await SCDialogs.confirmDialog(
+    const removed = await confirmAndRemoveBookmark(
       'Are you sure you want remove this from Bookmarked list',
+      removeBookmarkOf(id),
     );
-    if (answer !== ConfirmAction.ACCEPT) return;
-    const dialog = SCDialogs.circularDialog();
-    const code = await new UserRepository().removeBookmark(id);
-    dialog.close();
-    if (isSuccess(code)) {
+    if (removed === undefined) return;
+    if (removed) {
       setBookmarked(false);
       await SCDialogs.okDialog('Removed From Bookmarks', CustomImages.checkImage);
     } else {

@@ -17,17 +17,17 @@ import type { PostModel } from '@/api/models/PostModel';
 import type { SearchPostModel } from '@/api/models/SearchPostModel';
 import type { SuggestionsModel } from '@/api/models/SuggestionsModel';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
-import { UserRepository } from '@/api/UserRepository';
 import type { RootStackParamList } from '@/app/routes';
 import { colors } from '@/app/theme';
 import { permissions } from '@/platform/permissions';
 import { speech } from '@/platform/speech';
 import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoCompleteTextField';
-import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
+import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
 import { Utility } from '@/utils/Utility';
 
+import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
 import { openLink } from './CardParts';
 import { languageFlags } from './cardContent';
 import { FeedList, type FeedListHandle } from './FeedList';
@@ -46,8 +46,6 @@ const suggestionSorter = (a: SuggestionsModel, b: SuggestionsModel) =>
 
 const itemKey = (item: FeedItem) => item.key;
 const itemType = (item: FeedItem) => item.kind;
-
-const isSuccess = (code: number | undefined) => code === 2000 || code === 2001;
 
 function FieldButton({
   icon,
@@ -112,10 +110,7 @@ export function PostScreen({
       },
       async bookmark(post, position) {
         const generation = latest.current.generation();
-        const loading = SCDialogs.circularDialog();
-        const code = await new UserRepository().bookmark(post.id ?? '');
-        loading.close();
-        if (isSuccess(code)) {
+        if (await addBookmark(post.id ?? '')) {
           showSnackBar('Added To Bookmarks', 'check-circle');
           latest.current.bookmarkChanged(generation, position, true);
         } else {
@@ -124,14 +119,12 @@ export function PostScreen({
       },
       async removeBookmark(post, position) {
         const generation = latest.current.generation();
-        const answer = await SCDialogs.confirmDialog(
+        const removed = await confirmAndRemoveBookmark(
           'Are you sure you want remove this from Bookmarked list',
+          removeBookmarkOf(post.id ?? ''),
         );
-        if (answer !== ConfirmAction.ACCEPT) return;
-        const loading = SCDialogs.circularDialog();
-        const code = await new UserRepository().removeBookmark(post.id ?? '');
-        loading.close();
-        if (isSuccess(code)) {
+        if (removed === undefined) return;
+        if (removed) {
           showSnackBar('Removed From Bookmarks', 'check-circle');
           latest.current.bookmarkChanged(generation, position, false);
         } else {

@@ -11,11 +11,12 @@ import { colors } from '@/app/theme';
 import { useBackHandler } from '@/platform/back';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
-import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
+import { SCDialogs } from '@/ui/SCDialogs';
 import { Templates } from '@/ui/Templates';
 import { Constant } from '@/utils/Constant';
 import { CustomImages } from '@/utils/CustomImages';
 
+import { confirmAndRemoveBookmark } from './bookmarkActions';
 import { openLink } from './CardParts';
 import { languageFlags } from './cardContent';
 import { FeedList } from './FeedList';
@@ -43,8 +44,6 @@ export const defaultSavedServices: SavedServices = {
 
 const itemKey = (item: FeedItem) => item.key;
 const itemType = (item: FeedItem) => item.kind;
-
-const isSuccess = (code: number | undefined) => code === 2000 || code === 2001;
 
 export function useSaved(services: SavedServices) {
   const [state, setState] = useState<FeedState>(initialFeedState);
@@ -83,14 +82,12 @@ export function useSaved(services: SavedServices) {
   const removeBookmark = useCallback(
     async (post: PostModel, position: number) => {
       const generation = ref.current.generation;
-      const answer = await SCDialogs.confirmDialog(
+      const removed = await confirmAndRemoveBookmark(
         'Are you sure you want remove this from bookmarked list',
+        () => services.removeBookmark(post.id ?? ''),
       );
-      if (answer !== ConfirmAction.ACCEPT) return;
-      const loading = SCDialogs.circularDialog();
-      const code = await services.removeBookmark(post.id ?? '');
-      loading.close();
-      if (isSuccess(code)) {
+      if (removed === undefined) return;
+      if (removed) {
         apply({ type: 'slotEmptied', generation, position });
         await SCDialogs.okDialog('Removed From Bookmarks', CustomImages.checkImage);
       } else {
