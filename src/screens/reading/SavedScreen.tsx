@@ -1,6 +1,6 @@
 // The reader's bookmarks, page by page; removing one empties its slot and keeps the rest in place.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PostModel } from '@/api/models/PostModel';
@@ -20,15 +20,9 @@ import { confirmAndRemoveBookmark } from './bookmarkActions';
 import { openLink } from './CardParts';
 import { languageFlags } from './cardContent';
 import { FeedList } from './FeedList';
-import {
-  feedReducer,
-  initialFeedState,
-  isAtEnd,
-  type FeedAction,
-  type FeedItem,
-  type FeedState,
-} from './feedReducer';
+import { isAtEnd, type FeedItem } from './feedReducer';
 import { SavedCard } from './SavedCard';
+import { useFeedStore } from './useFeed';
 
 type Props = StackScreenProps<RootStackParamList, '/savedscreen'>;
 
@@ -46,16 +40,7 @@ const itemKey = (item: FeedItem) => item.key;
 const itemType = (item: FeedItem) => item.kind;
 
 export function useSaved(services: SavedServices) {
-  const [state, setState] = useState<FeedState>(initialFeedState);
-  const ref = useRef(state);
-  const apply = useCallback((action: FeedAction) => {
-    const next = feedReducer(ref.current, action);
-    if (next !== ref.current) {
-      ref.current = next;
-      setState(next);
-    }
-    return next;
-  }, []);
+  const { state, ref, apply } = useFeedStore();
 
   const fetchPosts = useCallback(async () => {
     const asked = apply({ type: 'fetchStart' });
@@ -76,7 +61,7 @@ export function useSaved(services: SavedServices) {
       apply({ type: 'endReached' });
       void fetchPosts();
     },
-    [apply, fetchPosts],
+    [apply, fetchPosts, ref],
   );
 
   const removeBookmark = useCallback(
@@ -94,7 +79,7 @@ export function useSaved(services: SavedServices) {
         await SCDialogs.okDialog('Error While Removing', CustomImages.crossImage);
       }
     },
-    [apply, services],
+    [apply, services, ref],
   );
 
   return { state, scrolled, removeBookmark };

@@ -36,7 +36,7 @@ export const defaultFeedServices: FeedServices = {
 };
 
 /** The state machine behind a ref, so requests read it as it stands at the moment they start. */
-function useFeedStore() {
+export function useFeedStore() {
   const [state, setState] = useState<FeedState>(initialFeedState);
   const ref = useRef(state);
   const apply = useCallback((action: FeedAction): FeedState => {
