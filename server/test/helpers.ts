@@ -73,21 +73,24 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
   };
 }
 
-/** The eleven query keys the feed always sends, "null" where no value is set. */
+/** The eleven query keys the feed always sends to the search. */
+export const feedSearchKeys = [
+  'search',
+  'pageSize',
+  'pageIndex',
+  'type',
+  'startDate',
+  'endDate',
+  'result',
+  'postType',
+  'courtType',
+  'courtSubType',
+  'inFavourOf',
+];
+
+/** A search address as the feed builds it, "null" where no value is set. */
 export function searchQuery(values: Partial<Record<string, string | number>> = {}): string {
-  const keys = [
-    'search',
-    'pageSize',
-    'pageIndex',
-    'type',
-    'startDate',
-    'endDate',
-    'result',
-    'postType',
-    'courtType',
-    'courtSubType',
-    'inFavourOf',
-  ];
+  const keys = feedSearchKeys;
   const base: Record<string, string | number> = { search: 'null', pageSize: 20, pageIndex: 1 };
   return (
     '/v2/search/?' +

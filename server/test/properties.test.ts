@@ -4,6 +4,7 @@
 import type { AddressInfo } from 'node:net';
 import * as fc from 'fast-check';
 import { buildApp } from '../src/server';
+import { feedSearchKeys } from './helpers';
 
 jest.setTimeout(120_000);
 
@@ -63,17 +64,7 @@ const fieldNames = [
   'constructor',
 ];
 const queryKeys = [
-  'search',
-  'pageSize',
-  'pageIndex',
-  'type',
-  'startDate',
-  'endDate',
-  'result',
-  'postType',
-  'courtType',
-  'courtSubType',
-  'inFavourOf',
+  ...feedSearchKeys,
   'suggestion',
   'firebasetoken',
   'postId',
