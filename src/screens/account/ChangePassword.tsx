@@ -5,10 +5,9 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors } from '@/app/theme';
-import { useBackHandler } from '@/platform/back';
 import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
-import { SCDialogs } from '@/ui/SCDialogs';
+import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, FormField, accountText } from './parts';
 import { NewPasswordFields } from './passwordFields';
@@ -32,10 +31,7 @@ export function ChangePassword({ navigation }: Props) {
   });
 
   // The system back asks before leaving the app; only the title bar's arrow goes back.
-  useBackHandler(() => {
-    void SCDialogs.exitDialog();
-    return true;
-  });
+  useBackAsksToExit();
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
-import { useBackHandler } from '@/platform/back';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
-import { SCDialogs } from '@/ui/SCDialogs';
+import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, AccountField, BottomLink, accountText } from './parts';
 import { checkPhone } from './recoveryActions';
@@ -17,10 +16,7 @@ type Props = StackScreenProps<RootStackParamList, '/forgot_email'>;
 export function ForgetPassword({ navigation }: Props) {
   const [phone, setPhone] = useState('');
 
-  useBackHandler(() => {
-    void SCDialogs.exitDialog();
-    return true;
-  });
+  useBackAsksToExit();
 
   const onSend = async () => {
     const userId = await checkPhone(phone);

@@ -17,8 +17,7 @@ import { Icon } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
-import { useBackHandler } from '@/platform/back';
-import { SCDialogs } from '@/ui/SCDialogs';
+import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 import { Utility } from '@/utils/Utility';
 
 import { endFirstStart } from './firstStart';
@@ -42,10 +41,7 @@ export function Guidelinesscreen({ navigation }: Props) {
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  useBackHandler(() => {
-    void SCDialogs.exitDialog();
-    return true;
-  });
+  useBackAsksToExit();
 
   const shownPage = useRef(0);
   const onPageChanged = useCallback(

@@ -5,11 +5,10 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors } from '@/app/theme';
-import { useBackHandler } from '@/platform/back';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { PinCodeFieldShape, PinCodeTextField, useTextController } from '@/ui/PinCodeTextField';
-import { SCDialogs } from '@/ui/SCDialogs';
+import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { accountImages } from './images';
 import { AccountBody, BottomLink, accountText } from './parts';
@@ -33,10 +32,7 @@ export function NewPassword({ navigation, route }: Props) {
     defaultValues: { newPassword: '', confirm: '' },
   });
 
-  useBackHandler(() => {
-    void SCDialogs.exitDialog();
-    return true;
-  });
+  useBackAsksToExit();
 
   const changePassword = handleSubmit(async ({ newPassword }) => {
     if (await setNewPassword(id, newPassword, code.text)) navigation.push('/signin');

@@ -6,12 +6,12 @@ import { HelperText, Icon, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
-import { useBackHandler } from '@/platform/back';
 import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { showDialog } from '@/ui/DialogOutlet';
 import { PinCodeFieldShape, PinCodeTextField, useTextController } from '@/ui/PinCodeTextField';
 import { SCDialogs } from '@/ui/SCDialogs';
+import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 import { CustomImages } from '@/utils/CustomImages';
 import { Utility } from '@/utils/Utility';
 
@@ -40,11 +40,7 @@ export function Otp({ navigation }: Props) {
     };
   }, []);
 
-  const askToExit = () => {
-    void SCDialogs.exitDialog();
-    return true;
-  };
-  useBackHandler(askToExit);
+  const askToExit = useBackAsksToExit();
 
   const onVerify = async () => {
     if (await checkOtp(code.text)) navigation.push('/dashboard');

@@ -11,10 +11,9 @@ import {
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
-import { useBackHandler } from '@/platform/back';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
-import { SCDialogs } from '@/ui/SCDialogs';
+import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, BottomLink, FormField, accountText } from './parts';
 import { useSignInForm } from './signInForm';
@@ -29,10 +28,7 @@ export function SignIn({ navigation }: Props) {
   const passwordRef = useRef<TextInput>(null);
   const { width } = useWindowDimensions();
 
-  useBackHandler(() => {
-    void SCDialogs.exitDialog();
-    return true;
-  });
+  useBackAsksToExit();
 
   return (
     <View style={styles.screen}>

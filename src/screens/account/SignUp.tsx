@@ -14,11 +14,10 @@ import { Checkbox, HelperText, Icon } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
-import { useBackHandler } from '@/platform/back';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { showDialog } from '@/ui/DialogOutlet';
-import { SCDialogs } from '@/ui/SCDialogs';
+import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 import { Build } from '@/utils/Build';
 import { Constant } from '@/utils/Constant';
 import { Utility } from '@/utils/Utility';
@@ -50,10 +49,7 @@ export function SignUp({ navigation }: Props) {
   const cityRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
 
-  useBackHandler(() => {
-    void SCDialogs.exitDialog();
-    return true;
-  });
+  useBackAsksToExit();
 
   return (
     <View style={styles.screen}>

@@ -9,10 +9,9 @@ import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { UserServices } from '@/api/UserServices';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
-import { useBackHandler } from '@/platform/back';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
-import { SCDialogs } from '@/ui/SCDialogs';
+import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { PostScreen, type PostScreenHandle } from './PostScreen';
 
@@ -42,10 +41,7 @@ function DashboardBody() {
   const count = useCurrentProfile()?.notificationCount ?? 0;
 
   // The dashboard never pops itself: back asks whether to leave the app.
-  useBackHandler(() => {
-    void SCDialogs.exitDialog();
-    return true;
-  });
+  useBackAsksToExit();
 
   // Marks the notifications read, then opens a fresh dashboard whatever the answer.
   const refresh = () => {

@@ -6,9 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
-import { useBackHandler } from '@/platform/back';
 import LottieView from '@/ui/LottieView';
-import { SCDialogs } from '@/ui/SCDialogs';
+import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 const logo = require('../../../assets/images/clx-logo.png');
 const animation = require('../../../assets/images/noInternet.json');
@@ -17,10 +16,7 @@ export function Nointernet() {
   const focused = useIsFocused();
 
   // The screen is never left with back; it asks whether to leave the app instead.
-  useBackHandler(() => {
-    void SCDialogs.exitDialog();
-    return true;
-  });
+  useBackAsksToExit();
 
   return (
     <View style={styles.screen}>
