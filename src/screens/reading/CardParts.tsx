@@ -1,5 +1,5 @@
-// Pieces shared by the feed's card and the bookmarks card.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Pieces shared by the feed's card and the bookmarks card, and the row below both lists.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
@@ -62,6 +62,15 @@ export function CardIconButton({
     >
       <Icon source={icon} size={24} color={colors.accent} />
     </Pressable>
+  );
+}
+
+/** The spinner at the end of the feed and of the bookmarks while a page loads. */
+export function ListLoadingRow() {
+  return (
+    <View style={styles.loadingRow}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+    </View>
   );
 }
 
@@ -144,6 +153,7 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  loadingRow: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
   section: { textAlign: 'justify', marginVertical: 5, lineHeight: 23 },
   sectionCompact: { marginVertical: 6 },
   label: {

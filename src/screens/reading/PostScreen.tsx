@@ -10,7 +10,7 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, TextInput } from 'react-native-paper';
 
 import type { PostModel } from '@/api/models/PostModel';
@@ -28,7 +28,7 @@ import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
 import { Utility } from '@/utils/Utility';
 
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
-import { openLink } from './CardParts';
+import { ListLoadingRow, openLink } from './CardParts';
 import { languageFlags } from './cardContent';
 import { FeedList, type FeedListHandle } from './FeedList';
 import type { FeedItem } from './feedReducer';
@@ -168,13 +168,7 @@ export function PostScreen({
 
   const renderItem = useCallback(
     (item: FeedItem) => {
-      if (item.kind === 'loading') {
-        return (
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-          </View>
-        );
-      }
+      if (item.kind === 'loading') return <ListLoadingRow />;
       if (item.kind === 'empty') return null;
       return (
         <PostCard
@@ -254,5 +248,4 @@ const styles = StyleSheet.create({
   searchText: { color: '#000', fontSize: 16, backgroundColor: '#fff' },
   suggestion: { paddingHorizontal: 8, paddingVertical: 12, fontSize: 16, color: colors.text },
   fieldButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  loading: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,12 @@
 // The reader's bookmarks, page by page; removing one empties its slot and keeps the rest in place.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PostModel } from '@/api/models/PostModel';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { UserRepository } from '@/api/UserRepository';
 import type { RootStackParamList } from '@/app/routes';
-import { colors } from '@/app/theme';
 import { useBackHandler } from '@/platform/back';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
@@ -17,7 +16,7 @@ import { Constant } from '@/utils/Constant';
 import { CustomImages } from '@/utils/CustomImages';
 
 import { confirmAndRemoveBookmark } from './bookmarkActions';
-import { openLink } from './CardParts';
+import { ListLoadingRow, openLink } from './CardParts';
 import { languageFlags } from './cardContent';
 import { FeedList } from './FeedList';
 import { isAtEnd, type FeedItem } from './feedReducer';
@@ -107,13 +106,7 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
 
   const renderItem = useCallback(
     (item: FeedItem) => {
-      if (item.kind === 'loading') {
-        return (
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-          </View>
-        );
-      }
+      if (item.kind === 'loading') return <ListLoadingRow />;
       if (item.kind === 'empty') return <View testID="emptied-slot" />;
       return (
         <SavedCard
@@ -164,6 +157,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f4f7' },
   // The template's picture has a white ground.
   blank: { backgroundColor: '#fff' },
-  loading: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
   empty: { height: 400, alignItems: 'center', justifyContent: 'center' },
 });
