@@ -13,6 +13,12 @@ import { Codes, envelope } from '../envelope';
 import { parsePhone, requireUser, type Context } from '../context';
 
 const phoneSchema = { type: ['integer', 'string'] };
+/** A body that carries only a phone number. */
+const phoneBody = {
+  type: 'object',
+  required: ['phoneNumber'],
+  properties: { phoneNumber: phoneSchema },
+};
 const text = (max: number, min = 0) => ({ type: 'string', minLength: min, maxLength: max });
 const nullableText = (max: number) => ({ type: ['string', 'null'], maxLength: max });
 const flag = { type: ['boolean', 'null'] };
@@ -221,11 +227,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     {
       ...limited,
       schema: {
-        body: {
-          type: 'object',
-          required: ['phoneNumber'],
-          properties: { phoneNumber: phoneSchema },
-        },
+        body: phoneBody,
       },
     },
     async (request, reply) => {
@@ -309,11 +311,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     {
       preHandler: requireUser(ctx, 'active'),
       schema: {
-        body: {
-          type: 'object',
-          required: ['phoneNumber'],
-          properties: { phoneNumber: phoneSchema },
-        },
+        body: phoneBody,
       },
     },
     async (request, reply) => {
