@@ -25,6 +25,15 @@ export interface TestServer {
   lastCode(phone: number): Promise<string>;
 }
 
+/** The parsed body, or undefined when the answer is not JSON. */
+export function jsonOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A fresh server on a random loopback port with an in-memory database and a clock the test moves. */
 export async function testServer(options: ServerOptions = {}): Promise<TestServer> {
   const clock = { t: Date.UTC(2026, 5, 1, 10, 0, 0) };
@@ -40,13 +49,7 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     }
     const res = await fetch(server.url + path.replace(/^\//, ''), { method, headers, body });
     const text = await res.text();
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    return { status: res.status, headers: res.headers, body: parsed, text };
+    return { status: res.status, headers: res.headers, body: jsonOrUndefined(text), text };
   };
   const outbox: TestServer['outbox'] = async () => (await call('GET', '/dev/outbox')).body.messages;
   return {

@@ -4,7 +4,7 @@
 import type { AddressInfo } from 'node:net';
 import * as fc from 'fast-check';
 import { buildApp } from '../src/server';
-import { feedSearchKeys } from './helpers';
+import { feedSearchKeys, jsonOrUndefined } from './helpers';
 
 jest.setTimeout(120_000);
 
@@ -208,13 +208,12 @@ async function send(
   if (init.type !== undefined) headers['content-type'] = init.type;
   const res = await fetch(base + path, { method, headers, body: init.body });
   const text = await res.text();
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  return { status: res.status, type: res.headers.get('content-type') ?? '', text, body: parsed };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? '',
+    text,
+    body: jsonOrUndefined(text),
+  };
 }
 
 /** An envelope below 500; the judgement page alone may answer with a page (its own, or "not found"). */
