@@ -156,11 +156,13 @@
       // what scrolled in (a list can keep its frames short by drawing nothing).
       let blank = 0;
       const content = el.firstElementChild;
+      // Cheap on purpose (it runs every frame): the point hits the list's own boxes or an empty
+      // spacer, not an element inside a card.
       const blankAtCentre = () => {
-        let hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
         if (!hit || hit === el || hit === content) return true;
-        while (hit.parentElement && hit.parentElement !== content && hit.parentElement !== el) hit = hit.parentElement;
-        return hit.textContent.trim() === '';
+        if (content && hit === content.firstElementChild && hit.childElementCount > 1) return true;
+        return hit.parentElement === content && hit.childElementCount === 0;
       };
       const tick = (ts) => {
         if (last !== null) intervals.push(ts - last);
