@@ -12,7 +12,7 @@ const address = `http://${HOST}:${PORT}/`;
 
 if (webExportIsStale()) {
   console.log('Building the web app (dist/)...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
