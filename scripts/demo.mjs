@@ -12,11 +12,15 @@ const address = `http://${HOST}:${PORT}/`;
 
 if (webExportIsStale()) {
   console.log('Building the web app (dist/)...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (build.status !== 0) {
     console.error('The web build failed.');
     process.exit(build.status ?? 1);
