@@ -6,7 +6,9 @@ const { existsSync } = require('node:fs');
 const path = require('node:path');
 
 function configured(file) {
-  return file !== undefined && file.trim() !== '' && existsSync(path.resolve(__dirname, file.trim()));
+  return (
+    file !== undefined && file.trim() !== '' && existsSync(path.resolve(__dirname, file.trim()))
+  );
 }
 
 const firebase =

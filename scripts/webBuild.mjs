@@ -19,7 +19,8 @@ function newestIn(path) {
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = 0;
   for (const entry of readdirSync(path)) {
-    if (entry.endsWith('.test.ts') || entry.endsWith('.test.tsx') || entry === '__tests__') continue;
+    if (entry.endsWith('.test.ts') || entry.endsWith('.test.tsx') || entry === '__tests__')
+      continue;
     newest = Math.max(newest, newestIn(join(path, entry)));
   }
   return newest;

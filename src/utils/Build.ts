@@ -20,10 +20,7 @@ const base = withSlash(setting(process.env.EXPO_PUBLIC_API_URL, defaultBase()));
 export class Build {
   /** API base URL; always ends with "/". */
   static readonly baseEndpoint: string = base;
-  static readonly website: string = setting(
-    process.env.EXPO_PUBLIC_WEBSITE_URL,
-    base + 'about',
-  );
+  static readonly website: string = setting(process.env.EXPO_PUBLIC_WEBSITE_URL, base + 'about');
   static readonly privacyPolicy: string = setting(
     process.env.EXPO_PUBLIC_PRIVACY_URL,
     base + 'privacy',
