@@ -1,12 +1,9 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { headersFor, shouldLoad } from './policy';
+import { shouldLoad } from './policy';
+import { loadPage, takePrefetchedPage } from './prefetch.web';
 import type { JudgementViewHandle, JudgementViewProps, WebviewService } from './types';
-
-const FAILED_PAGE =
-  '<!doctype html><html><body style="font-family:sans-serif;color:#2f3849;padding:24px">' +
-  '<p>The judgement could not be loaded. Check the connection and tap refresh.</p></body></html>';
 
 // The page is fetched with the token and shown through srcdoc in a sandbox without
 // allow-scripts: nothing from the page runs, and we can still scroll it and read its HTML.
@@ -48,13 +45,12 @@ function JudgementView({
       openExternal.current(uri);
       return;
     }
-    fetch(uri, { headers: headersFor(uri, token, apiBase) })
-      .then((response) => (response.ok ? response.text() : FAILED_PAGE))
-      .catch(() => FAILED_PAGE)
-      .then((text) => {
-        // A translate tapped twice quickly shows the page of the last tap.
-        if (request === latest.current) setPage({ uri, html: text });
-      });
+    // The page asked for at the tap, when it is this one; otherwise it is fetched now.
+    const page = takePrefetchedPage(uri, token) ?? loadPage(uri, token, apiBase);
+    void page.then((text) => {
+      // A translate tapped twice quickly shows the page of the last tap.
+      if (request === latest.current) setPage({ uri, html: text });
+    });
   }, [uri, token, apiBase]);
 
   const onLoad = () => {

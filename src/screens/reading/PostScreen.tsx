@@ -21,10 +21,12 @@ import type { RootStackParamList } from '@/app/routes';
 import { colors } from '@/app/theme';
 import { permissions } from '@/platform/permissions';
 import { speech } from '@/platform/speech';
+import { prefetchPage } from '@/platform/webview/prefetch';
 import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoCompleteTextField';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
+import { Constant } from '@/utils/Constant';
 import { Utility } from '@/utils/Utility';
 
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
@@ -32,6 +34,7 @@ import { ListLoadingRow, openLink } from './CardParts';
 import { languageFlags } from './cardContent';
 import { FeedList, type FeedListHandle } from './FeedList';
 import type { FeedItem } from './feedReducer';
+import { pageAddress } from './judgementPage';
 import { PostCard, type PostCardActions } from './PostCard';
 import { defaultFeedServices, useFeed, type FeedServices } from './useFeed';
 
@@ -133,7 +136,13 @@ export function PostScreen({
       },
       openJudgement: (post: PostModel) => {
         unfocus();
-        if (post.id) navigation.push('/fulljudgement', { id: post.id });
+        const id = post.id;
+        if (!id) return;
+        // The page is asked for before the screen renders; the screen's view takes it over.
+        void Utility.getCookies('token')
+          .then((token) => prefetchPage(pageAddress(id, 'en'), token, Constant.baseEndpoint))
+          .catch(() => undefined)
+          .then(() => navigation.push('/fulljudgement', { id }));
       },
       openLink,
     }),

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { PostModel } from '@/api/models/PostModel';
@@ -149,6 +149,8 @@ describe('PostScreen', () => {
     const { services } = feedServices();
     await renderFeed(services);
     fireEvent.press(screen.getAllByRole('button', { name: 'Full Page Judgement' })[0]);
-    expect(mockNavigation.push).toHaveBeenCalledWith('/fulljudgement', { id: 'p0' });
+    await waitFor(() =>
+      expect(mockNavigation.push).toHaveBeenCalledWith('/fulljudgement', { id: 'p0' }),
+    );
   });
 });
