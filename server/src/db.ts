@@ -157,6 +157,23 @@ const migrations: string[] = [
         headNoteHindi, headNoteMarathi, headNoteGujrati, resultHindi, resultMarathi, resultGujrati)
     FROM posts;
   `,
+  // A four-letter prefix index: a common whole word typed in full ("bail") was a prefix query
+  // that merged the doclists of every longer word before the newest-first walk could start.
+  `
+  DROP TABLE posts_fts;
+  CREATE VIRTUAL TABLE posts_fts USING fts5(
+    parties, judges, importantPoints, headNote, result, localText,
+    content='', contentless_delete=1,
+    tokenize='unicode61 remove_diacritics 2', prefix='2 3 4'
+  );
+  INSERT INTO posts_fts (rowid, parties, judges, importantPoints, headNote, result, localText)
+    SELECT sortKey, appelentName || char(10) || respondentName, judges, importantPoints, headNote, result,
+      concat_ws(char(10), importantPointsHindi, importantPointsMarathi, importantPointsGujrati,
+        headNoteHindi, headNoteMarathi, headNoteGujrati, resultHindi, resultMarathi, resultGujrati)
+    FROM posts;
+  INSERT INTO posts_fts(posts_fts) VALUES ('optimize');
+  CREATE VIRTUAL TABLE posts_fts_vocab USING fts5vocab(posts_fts, 'row');
+  `,
 ];
 
 /** Decision day and insertion order in one integer (2^26 posts per day at most). */

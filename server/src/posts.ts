@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { sortKeyOf, stmt, type DB } from './db';
+import { vocabularyChanged } from './search';
 
 export type ResultCode = 'ALLOWED' | 'DISMISSED' | 'DISPOSED';
 
@@ -132,6 +133,7 @@ export function postInserter(db: DB): (p: PostInput) => number {
       sortKey,
     };
     insert.run(row);
+    vocabularyChanged(db);
     const local = [
       row.importantPointsHindi,
       row.importantPointsMarathi,

@@ -100,7 +100,7 @@ export function searchPosts(db: DB, c: SearchCriteria): PostRow[] {
   const args: unknown[] = [];
   let fts: string | undefined;
   if (c.text !== undefined) {
-    fts = toFtsQuery(c.text);
+    fts = searchExpression(db, c.text);
     if (fts === undefined) return [];
   }
   const key = fts ? 'f.rowid' : 'p.sortKey';
@@ -137,6 +137,68 @@ export function searchPosts(db: DB, c: SearchCriteria): PostRow[] {
   const sql = `SELECT p.* FROM posts p ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
     ORDER BY p.sortKey DESC LIMIT ? OFFSET ?`;
   return stmt(db, sql).all(...args, ...page) as PostRow[];
+}
+
+// Words up to this length are served by the index's own prefix indexes (2, 3 and 4 letters).
+const INDEXED_PREFIX = 4;
+const MAX_EXPANSION = 32;
+
+interface Vocabulary {
+  version: number;
+  words: Map<string, string[] | undefined>;
+}
+const vocabularies = new WeakMap<DB, Vocabulary>();
+
+/** Posts were added on this connection: expansions read before may miss new words. */
+export function vocabularyChanged(db: DB): void {
+  vocabularies.delete(db);
+}
+
+/**
+ * The indexed words that begin with `prefix`, or undefined when there are too many to list.
+ * Kept per connection until posts change (here, or in another process: data_version).
+ */
+function wordsStartingWith(db: DB, prefix: string): string[] | undefined {
+  const version = db.pragma('data_version', { simple: true }) as number;
+  let v = vocabularies.get(db);
+  if (!v || v.version !== version) vocabularies.set(db, (v = { version, words: new Map() }));
+  if (v.words.has(prefix)) return v.words.get(prefix);
+  const rows = stmt(db, 'SELECT term FROM posts_fts_vocab WHERE term >= ? AND term <= ? LIMIT ?')
+    .pluck()
+    .all(prefix, prefix + '\u{10FFFF}', MAX_EXPANSION + 1) as string[];
+  const words = rows.filter((t) => t.startsWith(prefix));
+  const found = words.length > MAX_EXPANSION ? undefined : words;
+  if (v.words.size >= 5000) v.words.clear();
+  v.words.set(prefix, found);
+  return found;
+}
+
+/**
+ * The search expression for typed text, with the same matches as toFtsQuery. A prefix longer
+ * than the prefix indexes would make FTS5 merge the doclists of every word it begins before the
+ * newest-first walk can start; a plain lower-case word is instead spelled out as the OR of the
+ * indexed words it begins, which the walk reads lazily and stops at the page's end. Undefined:
+ * some word begins no indexed word, so nothing matches.
+ */
+export function searchExpression(db: DB, text: string): string | undefined {
+  const query = toFtsQuery(text);
+  if (query === undefined) return undefined;
+  const parts: string[] = [];
+  for (const part of query.split(' ')) {
+    const word = /^"([a-z0-9]+)"\*$/.exec(part)?.[1];
+    if (word === undefined || word.length <= INDEXED_PREFIX) {
+      parts.push(part);
+      continue;
+    }
+    const words = wordsStartingWith(db, word);
+    if (words === undefined) parts.push(part);
+    else if (words.length === 0) return undefined;
+    else
+      parts.push(
+        words.length === 1 ? `"${words[0]}"` : `(${words.map((w) => `"${w}"`).join(' OR ')})`,
+      );
+  }
+  return parts.join(' AND ');
 }
 
 export interface Suggestion {

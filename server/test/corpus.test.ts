@@ -2,9 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import * as fc from 'fast-check';
-import { openDatabase, sortKeyOf } from '../src/db';
+import { migrate, openDatabase, sortKeyOf } from '../src/db';
 import { importLines, postFromJson } from '../src/importer';
-import { parseSearchQuery, searchPosts, suggest, toFtsQuery } from '../src/search';
+import {
+  parseSearchQuery,
+  searchExpression,
+  searchPosts,
+  suggest,
+  toFtsQuery,
+} from '../src/search';
 import { seedDatabase } from '../src/seed/seed';
 import { SAMPLES } from '../src/seed/samples';
 import { RESULTS } from '../src/seed/results';
@@ -219,5 +225,94 @@ describe('synthetic corpus', () => {
         .prepare('SELECT appelentName, decidedDate FROM posts WHERE origin = 2 ORDER BY rowid')
         .all();
     expect(names(a)).toEqual(names(b));
+  });
+});
+
+describe('search over words longer than the prefix indexes', () => {
+  const line = (id: string, points: string, day: number) =>
+    JSON.stringify({
+      _id: id,
+      appelentName: 'Ravi v',
+      respondentName: 'State',
+      judges: 'J',
+      decidedDate: `2020-01-${String(day).padStart(2, '0')}`,
+      importantPoints: points,
+      headNote: 'Head note',
+      result: 'Petition dismissed.',
+      courtType: 0,
+      type: 'Order',
+    });
+  const fixture = () => {
+    const db = openDatabase(':memory:');
+    importLines(db, [
+      line('w1', 'The cheque was dishonoured', 1),
+      line('w2', 'Two cheques bounced', 2),
+      line('w3', 'A chequebook was seized; the cheque is dishonour', 3),
+      line('w4', 'Chèque in French', 4),
+      line('w5', 'Bail refused; no cheque', 5),
+      ...Array.from({ length: 40 }, (_, i) =>
+        line(`m${i}`, `casew${String.fromCharCode(97 + (i % 26))}${i} filed`, 6 + (i % 20)),
+      ),
+    ]);
+    return db;
+  };
+  // The plain prefix query, matched and sorted without the walk: what every expression must equal.
+  const reference = (db: ReturnType<typeof fresh>, text: string) =>
+    db
+      .prepare(
+        `SELECT p.id FROM posts p WHERE p.sortKey IN (SELECT rowid FROM posts_fts WHERE posts_fts MATCH ?)
+         ORDER BY p.sortKey DESC`,
+      )
+      .pluck()
+      .all(toFtsQuery(text));
+  const ids = (db: ReturnType<typeof fresh>, text: string) =>
+    searchPosts(db, parseSearchQuery({ search: text, pageSize: '100' })).map((p) => p.id);
+
+  it.each([
+    ['a whole word and the longer words it begins', 'cheque', ['w5', 'w4', 'w3', 'w2', 'w1']],
+    ['only the longer word', 'cheques', ['w2']],
+    ['every word, as prefixes', 'dishonour chequ', ['w3', 'w1']],
+    ['a word beginning no indexed word', 'chequez', []],
+    ['diacritics, matched as typed', 'chèques', ['w2']],
+    ['a word of four letters', 'bail', ['w5']],
+  ])('finds %s', (_name, text, expected) => {
+    const db = fixture();
+    expect(ids(db, text)).toEqual(expected);
+    expect(ids(db, text)).toEqual(reference(db, text));
+  });
+
+  it('spells a long prefix out as its words, and keeps the prefix form when there are too many', () => {
+    const db = fixture();
+    expect(searchExpression(db, 'Cheques dishon')).toBe(
+      '"cheques" AND ("dishonour" OR "dishonoured")',
+    );
+    expect(searchExpression(db, 'casew')).toBe('"casew"*');
+    expect(ids(db, 'casew')).toHaveLength(40);
+    expect(ids(db, 'casew')).toEqual(reference(db, 'casew'));
+  });
+
+  it('finds words added after a prefix was looked up', () => {
+    const db = fixture();
+    expect(ids(db, 'cheque')).toHaveLength(5);
+    importLines(db, [line('w6', 'Chequered history', 28)]);
+    expect(ids(db, 'cheque')[0]).toBe('w6');
+  });
+
+  it('rebuilds the index of a database made before the four-letter prefix index', () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'caselark-')), 'old.db');
+    let db = openDatabase(file);
+    importLines(db, [line('w1', 'The cheque was dishonoured', 1)]);
+    // What the previous version left: an index without the prefix lengths and no vocabulary table.
+    db.exec(`DROP TABLE posts_fts_vocab; DROP TABLE posts_fts;
+      CREATE VIRTUAL TABLE posts_fts USING fts5(parties, judges, importantPoints, headNote, result,
+        localText, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 2', prefix='2 3');
+      PRAGMA user_version = 2;`);
+    db.close();
+    db = openDatabase(file);
+    expect(db.pragma('user_version', { simple: true })).toBe(3);
+    expect(ids(db, 'dishonoured cheq')).toEqual(['w1']);
+    migrate(db);
+    expect(ids(db, 'cheque')).toEqual(['w1']);
+    db.close();
   });
 });
