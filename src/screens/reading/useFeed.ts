@@ -16,6 +16,7 @@ import {
   type FeedState,
   type ReloadTrigger,
 } from './feedReducer';
+import { takeFirstPage } from './firstPage';
 
 export const SUGGESTION_QUIET_MS = 500;
 
@@ -30,8 +31,11 @@ export type FeedServices = {
 };
 
 export const defaultFeedServices: FeedServices = {
-  loadPage: (pageSize, page, criteria, search) =>
-    new UserRepository().getInActiveData(pageSize, page, criteria, search),
+  async loadPage(pageSize, page, criteria, search) {
+    // A page started at start-up that failed is asked for again: the connection may be back.
+    const early = await takeFirstPage(pageSize, page, criteria, search);
+    return early ?? new UserRepository().getInActiveData(pageSize, page, criteria, search);
+  },
   loadSuggestions: (text) => new UserServices().getAllSuggestion(text),
 };
 
