@@ -47,7 +47,12 @@ export async function buildAppWeb(list: ListKind | undefined): Promise<WebBuild>
     platform: 'web',
     outDir: dir,
     name,
-    env: list ? { EXPO_PUBLIC_FEED_LIST: list } : {},
+    // Built as `npm run build:web` ships it, with Expo's tree shaking.
+    env: {
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...(list ? { EXPO_PUBLIC_FEED_LIST: list } : {}),
+    },
   });
   installFloors(dir);
   return { dir, list };
