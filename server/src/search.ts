@@ -159,7 +159,7 @@ export function vocabularyChanged(db: DB): void {
  * Kept per connection until posts change (here, or in another process: data_version).
  */
 function wordsStartingWith(db: DB, prefix: string): string[] | undefined {
-  const version = db.pragma('data_version', { simple: true }) as number;
+  const version = stmt(db, 'PRAGMA data_version').pluck().get() as number;
   let v = vocabularies.get(db);
   if (!v || v.version !== version) vocabularies.set(db, (v = { version, words: new Map() }));
   if (v.words.has(prefix)) return v.words.get(prefix);

@@ -298,6 +298,18 @@ describe('search over words longer than the prefix indexes', () => {
     expect(ids(db, 'cheque')[0]).toBe('w6');
   });
 
+  it('finds words another process added to the same file', () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'caselark-')), 'shared.db');
+    const server = openDatabase(file);
+    importLines(server, [line('w1', 'The cheque was dishonoured', 1)]);
+    expect(ids(server, 'cheque')).toEqual(['w1']);
+    const importer = openDatabase(file);
+    importLines(importer, [line('w2', 'Chequered history', 2)]);
+    importer.close();
+    expect(ids(server, 'cheque')).toEqual(['w2', 'w1']);
+    server.close();
+  });
+
   it('rebuilds the index of a database made before the four-letter prefix index', () => {
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'caselark-')), 'old.db');
     let db = openDatabase(file);
