@@ -44,8 +44,9 @@ module.exports = {
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // @fastify/static pulls in content-disposition, which ships only as an ES module.
-      transformIgnorePatterns: ['node_modules/(?!(content-disposition))'],
+      // @fastify/static pulls in content-disposition and fastify.inject pulls in cookie; both ship
+      // only as ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };

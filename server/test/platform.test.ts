@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { buildApp } from '../src/server';
 import { DEMO, testServer, type TestServer } from './helpers';
 
 jest.setTimeout(30_000);
@@ -131,22 +132,24 @@ describe('request handling', () => {
 });
 
 describe('the dev outbox', () => {
-  // Reaching the server through this machine's own network address makes the client non-loopback.
-  const lanAddress = Object.values(os.networkInterfaces())
-    .flat()
-    .find((i) => i && !i.internal && i.family === 'IPv4')?.address;
-
-  (lanAddress ? it : it.skip)('answers loopback clients only', async () => {
-    const s = await testServer({ host: '0.0.0.0' });
+  // The client's address is injected, so no test traffic leaves loopback.
+  it.each([
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.168.1.20', 404],
+    ['10.0.0.7', 404],
+    ['::ffff:192.168.1.20', 404],
+    ['2001:db8::1', 404],
+  ])('from %s answers %s', async (remoteAddress, status) => {
+    const { app } = await buildApp({ dev: true });
     try {
-      const port = new URL(s.url).port;
-      const near = await fetch(`http://127.0.0.1:${port}/dev/outbox`);
-      expect(await near.json()).toEqual({ messages: [] });
-      const far = await fetch(`http://${lanAddress}:${port}/dev/outbox`);
-      expect(far.status).toBe(404);
-      expect(await far.text()).not.toContain('messages');
+      const r = await app.inject({ method: 'GET', url: '/dev/outbox', remoteAddress });
+      expect(r.statusCode).toBe(status);
+      if (status === 200) expect(r.json()).toEqual({ messages: [] });
+      else expect(r.body).not.toContain('messages');
     } finally {
-      await s.close();
+      await app.close();
     }
   });
 
