@@ -42,6 +42,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Browser tests type as a person does (e2e/helpers/input.ts): a programmatic fill skips
+    // the click or tap that a focus fault hides behind.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='fill']",
+          message: 'Reach the field with a click or tap and type keys: use typeInto from e2e/helpers/input.',
+        },
+      ],
+    },
+  },
+  {
     // Node code: Playwright fixtures call their callback `use`, which is no React hook.
     files: ['e2e/**', 'server/**', 'scripts/**', 'bench/**', '*.config.{js,ts}'],
     rules: {

@@ -1,6 +1,7 @@
 // A signed-in reader changes the password and the account details; a reload keeps them.
 import { expect, openSignedIn, test } from './fixtures';
 import { closeMessage, createAccount, latestCode, shot } from './helpers/accountSteps';
+import { typeInto } from './helpers/input';
 
 test('change password and account details; a reload shows the new name', async ({
   page,
@@ -28,21 +29,21 @@ test('change password and account details; a reload shows the new name', async (
   // Change of password first.
   await page.getByRole('link', { name: 'Change Password' }).click();
   await expect(page.getByText('Please enter new password')).toBeVisible();
-  await page.getByLabel('Old Password', { exact: true }).fill('Start@123');
-  await page.getByLabel('New Password', { exact: true }).fill('Next@1234');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Next@1234');
+  await typeInto(page.getByLabel('Old Password', { exact: true }), 'Start@123');
+  await typeInto(page.getByLabel('New Password', { exact: true }), 'Next@1234');
+  await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'Next@1234');
   await shot(page, 'change-password');
   await page.getByRole('button', { name: 'Save' }).click();
   await closeMessage(page, 'Password successfully changed');
   await expect(page.getByText('Account Details')).toBeVisible();
 
   // The details: a city of three letters is refused here, a longer one saved.
-  await page.getByLabel('Full Name', { exact: true }).fill('Nikhil S. Sawant');
-  await page.getByLabel('City', { exact: true }).fill('Goa');
+  await typeInto(page.getByLabel('Full Name', { exact: true }), 'Nikhil S. Sawant');
+  await typeInto(page.getByLabel('City', { exact: true }), 'Goa');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Please enter valid name.')).toBeVisible();
   await shot(page, 'account-error');
-  await page.getByLabel('City', { exact: true }).fill('Margao');
+  await typeInto(page.getByLabel('City', { exact: true }), 'Margao');
   await page.getByRole('button', { name: 'Save' }).click();
   await closeMessage(page, 'account details updated');
 
@@ -84,9 +85,9 @@ test('the change of password refuses a wrong old password; the arrow goes back',
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await page.getByRole('link', { name: 'Change Password' }).click();
-  await page.getByLabel('Old Password', { exact: true }).fill('Wrong@123');
-  await page.getByLabel('New Password', { exact: true }).fill('Next@1234');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Next@1234');
+  await typeInto(page.getByLabel('Old Password', { exact: true }), 'Wrong@123');
+  await typeInto(page.getByLabel('New Password', { exact: true }), 'Next@1234');
+  await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'Next@1234');
   await page.getByRole('button', { name: 'Save' }).click();
   await closeMessage(page, 'Something went wrong.');
   // The system back asks to exit; the arrow goes back to the account details.

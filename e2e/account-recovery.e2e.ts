@@ -9,6 +9,7 @@ import {
   signIn,
   typeCode,
 } from './helpers/accountSteps';
+import { typeInto } from './helpers/input';
 
 test('forgot password → unknown number → known number → code → new password → sign in', async ({
   page,
@@ -28,23 +29,23 @@ test('forgot password → unknown number → known number → code → new passw
   await page.getByRole('button', { name: 'Send' }).click();
   await closeMessage(page, 'Please enter valid phone number.');
 
-  await page.getByTestId('forgot-phone').fill('9111111119');
+  await typeInto(page.getByTestId('forgot-phone'), '9111111119');
   await page.getByRole('button', { name: 'Send' }).click();
   await closeMessage(page, 'No such user found');
 
-  await page.getByTestId('forgot-phone').fill(phone);
+  await typeInto(page.getByTestId('forgot-phone'), phone);
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Please enter the verification code')).toBeVisible();
   await shot(page, 'new-password');
   const code = await latestCode(backend, phone, 'forget');
 
   await typeCode(page, code);
-  await page.getByLabel('New Password', { exact: true }).fill('Fresh@123');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Fresh@12');
+  await typeInto(page.getByLabel('New Password', { exact: true }), 'Fresh@123');
+  await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'Fresh@12');
   await page.getByRole('button', { name: 'Reset' }).click();
   await closeMessage(page, 'Please fill the required information.');
   await expect(page.getByText('Password does not match')).toBeVisible();
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Fresh@123');
+  await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'Fresh@123');
   await expect(page.getByText('Password does not match')).toBeHidden();
   // One eye shows both fields.
   await page.getByRole('button', { name: 'Show new password' }).click();
@@ -72,13 +73,13 @@ test('a wrong recovery code is refused with "Something went wrong."', async ({ p
   await createAccount(backend, phone, 'Old@1234');
   await openSignIn(page);
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
-  await page.getByTestId('forgot-phone').fill(phone);
+  await typeInto(page.getByTestId('forgot-phone'), phone);
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Please enter the verification code')).toBeVisible();
   const code = await latestCode(backend, phone, 'forget');
   await typeCode(page, code === '0000' ? '1111' : '0000');
-  await page.getByLabel('New Password', { exact: true }).fill('Fresh@123');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Fresh@123');
+  await typeInto(page.getByLabel('New Password', { exact: true }), 'Fresh@123');
+  await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'Fresh@123');
   await page.getByRole('button', { name: 'Reset' }).click();
   await closeMessage(page, 'Something went wrong.');
   await expect(page.getByText('Please enter the verification code')).toBeVisible();

@@ -1,6 +1,7 @@
 // Sign-in outcomes against the seeded accounts: refused, blocked, unverified, verified.
 import { expect, test } from './fixtures';
 import { closeMessage, openSignIn, shot, signIn } from './helpers/accountSteps';
+import { typeInto } from './helpers/input';
 
 test.beforeEach(async ({ page }) => {
   await openSignIn(page);
@@ -51,7 +52,7 @@ test('an unverified account opens the code screen for its number', async ({ page
 test('a verified account opens the dashboard, and a restart goes there directly', async ({
   page,
 }) => {
-  await page.getByLabel('Password', { exact: true }).fill('Demo@1234');
+  await typeInto(page.getByLabel('Password', { exact: true }), 'Demo@1234');
   await page.getByRole('button', { name: 'Show password' }).click();
   await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'text');
   await page.getByRole('button', { name: 'Hide password' }).click();

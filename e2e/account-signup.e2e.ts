@@ -8,6 +8,7 @@ import {
   typeCode,
   wrongCode,
 } from './helpers/accountSteps';
+import { typeInto } from './helpers/input';
 
 test('sign up → code screen names the number → wrong code → right code → dashboard', async ({
   page,
@@ -26,14 +27,14 @@ test('sign up → code screen names the number → wrong code → right code →
   await expect(page.getByText('Please enter a valid state.')).toBeVisible();
   await shot(page, 'signup-errors');
 
-  await page.getByLabel('Full Name', { exact: true }).fill('Meera Joshi');
-  await page.getByLabel('Phone Number', { exact: true }).fill(phone);
+  await typeInto(page.getByLabel('Full Name', { exact: true }), 'Meera Joshi');
+  await typeInto(page.getByLabel('Phone Number', { exact: true }), phone);
   await page.getByRole('combobox', { name: 'State' }).click();
   await shot(page, 'signup-states');
   await page.getByRole('menuitem', { name: 'Maharashtra' }).click();
   await expect(page.getByRole('combobox', { name: 'State, Maharashtra' })).toBeVisible();
-  await page.getByLabel('City', { exact: true }).fill('Pune');
-  await page.getByLabel('Password', { exact: true }).fill('Meera@123');
+  await typeInto(page.getByLabel('City', { exact: true }), 'Pune');
+  await typeInto(page.getByLabel('Password', { exact: true }), 'Meera@123');
   await expect(page.getByText('Please enter a valid name')).toBeHidden();
   await shot(page, 'signup-filled');
   await page.getByRole('button', { name: 'Sign Up' }).click();
@@ -64,12 +65,12 @@ test('the code screen resends, changes the number and offers to paste a copied c
   const newPhone = '6' + String(Date.now() + 2).slice(-9);
   await openSignIn(page);
   await page.getByRole('link', { name: 'New User ? Signup' }).click();
-  await page.getByLabel('Full Name', { exact: true }).fill('Kiran Patil');
-  await page.getByLabel('Phone Number', { exact: true }).fill(phone);
+  await typeInto(page.getByLabel('Full Name', { exact: true }), 'Kiran Patil');
+  await typeInto(page.getByLabel('Phone Number', { exact: true }), phone);
   await page.getByRole('combobox', { name: 'State' }).click();
   await page.getByRole('menuitem', { name: 'Goa' }).click();
-  await page.getByLabel('City', { exact: true }).fill('Panaji');
-  await page.getByLabel('Password', { exact: true }).fill('Kiran@123');
+  await typeInto(page.getByLabel('City', { exact: true }), 'Panaji');
+  await typeInto(page.getByLabel('Password', { exact: true }), 'Kiran@123');
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByText(`sent to +91 ${phone}.`, { exact: false })).toBeVisible();
   await shot(page, 'otp');
@@ -80,11 +81,11 @@ test('the code screen resends, changes the number and offers to paste a copied c
   await page.getByRole('button', { name: 'Wrong Number ?' }).click();
   await expect(page.getByText('Please enter your moblie number')).toBeVisible();
   const newNumber = page.getByTestId('otp-new-number');
-  await newNumber.fill('12345');
+  await typeInto(newNumber, '12345');
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Please enter a 10 digit contact number')).toBeVisible();
   await shot(page, 'otp-change-number');
-  await newNumber.fill(newPhone);
+  await typeInto(newNumber, newPhone);
   await page.getByRole('button', { name: 'Update' }).click();
   await closeMessage(page, 'number changed');
   await expect(page.getByText(`sent to +91 ${newPhone}.`, { exact: false })).toBeVisible();

@@ -5,6 +5,7 @@ import { demoToken } from './helpers/reading';
 import { standInRecords } from './helpers/browserServices';
 
 import type { Page } from '@playwright/test';
+import { typeInto } from './helpers/input';
 
 const contacts = [
   { name: ['Ravi Patil'], tel: ['+91 (98220) 111-22', '020 2567 8901'] },
@@ -47,11 +48,11 @@ test('lists the picked contacts, searches them, and refers an edited name once',
   await expect(page.getByRole('button', { name: /^Refer / })).toHaveCount(4);
   await shot(page, 'contacts');
 
-  await page.getByRole('textbox', { name: 'Search' }).fill('rav');
+  await typeInto(page.getByRole('textbox', { name: 'Search' }), 'rav');
   await expect(nameFields(page)).toHaveCount(1);
   await expect(nameFields(page).first()).toHaveValue('Ravi Patil');
 
-  await nameFields(page).first().fill('Ravi Patil (court clerk)');
+  await typeInto(nameFields(page).first(), 'Ravi Patil (court clerk)');
   const sent = page.waitForRequest((request) => request.url().endsWith('/v1/refer/'));
   await page.getByRole('button', { name: 'Refer Ravi Patil (court clerk)' }).click();
   // The edited name and the first number cut to its last ten digits.
@@ -84,7 +85,7 @@ test('without the Contact Picker the list stays empty and nothing is said', asyn
   });
   await openContacts(page, backend);
   await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Search' }).fill('a');
+  await typeInto(page.getByRole('textbox', { name: 'Search' }), 'a');
   await expect(page.getByRole('button', { name: /^Refer / })).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@
 // online, the shared dialogs on a real screen.
 import { expect, test } from './fixtures';
 import { goOnline, startOffline } from './helpers/offline';
+import { typeInto } from './helpers/input';
 
 test.describe('started without a connection', () => {
   test.beforeEach(async ({ context, page, backend }) => {
@@ -103,8 +104,11 @@ test.describe('started online', () => {
     await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
     await page.goto('/');
     // An online start runs two splash decisions (the home's and the monitor's); act on the top.
-    await page.getByLabel('Phone Number').filter({ visible: true }).fill('9876543210');
-    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('Wrong@1234');
+    await typeInto(page.getByLabel('Phone Number').filter({ visible: true }), '9876543210');
+    await typeInto(
+      page.getByLabel('Password', { exact: true }).filter({ visible: true }),
+      'Wrong@1234',
+    );
     await page.getByRole('button', { name: 'Login' }).filter({ visible: true }).click();
 
     const ok = page.getByRole('button', { name: 'OK' });

@@ -7,6 +7,7 @@ import { latestCode, typeCode } from '../helpers/accountSteps';
 import { faultKinds, type FaultKind, type FaultMatch } from '../helpers/faultProxy';
 import type { OutboxMessage } from '../fixtures';
 import { expect, openAs, test, type Reader, type Stand } from './fixtures';
+import { typeInto } from '../helpers/input';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -84,8 +85,8 @@ const actions: Action[] = [
       await expect(page.getByText('Login your account')).toBeVisible();
     },
     async trigger({ page, reader }) {
-      await page.getByLabel('Phone Number', { exact: true }).fill(reader.phone);
-      await page.getByLabel('Password', { exact: true }).fill(reader.password);
+      await typeInto(page.getByLabel('Phone Number', { exact: true }), reader.phone);
+      await typeInto(page.getByLabel('Password', { exact: true }), reader.password);
       await page.getByRole('button', { name: 'Login', exact: true }).click();
     },
     failed: ({ page }) => closeMessage(page, 'Ohh! Invalid Phone Number or Password.'),
@@ -124,7 +125,7 @@ const actions: Action[] = [
       await page.getByRole('link', { name: 'Forgot Password?' }).click();
       await expect(page.getByText('Forgot your password?')).toBeVisible();
       // The sign-in screen stays mounted under this one.
-      await page.getByLabel('Phone Number', { exact: true }).last().fill(reader.phone);
+      await typeInto(page.getByLabel('Phone Number', { exact: true }).last(), reader.phone);
     },
     trigger: ({ page }) => page.getByRole('button', { name: 'Send' }).click(),
     failed: ({ page }) => closeMessage(page, somethingWrong),
@@ -138,7 +139,7 @@ const actions: Action[] = [
       await feed(page);
       await openDrawerEntry(page, 'Account');
       await expect(page.getByText('Account Details')).toBeVisible();
-      await page.getByLabel('Full Name', { exact: true }).fill('Fault Reader Renamed');
+      await typeInto(page.getByLabel('Full Name', { exact: true }), 'Fault Reader Renamed');
     },
     trigger: ({ page }) => page.getByRole('button', { name: 'Save' }).click(),
     failed: ({ page }) => closeMessage(page, /account details not updated/),
@@ -152,9 +153,9 @@ const actions: Action[] = [
       await openDrawerEntry(page, 'Account');
       await page.getByRole('link', { name: 'Change Password' }).click();
       await expect(page.getByText('Please enter new password')).toBeVisible();
-      await page.getByLabel('Old Password', { exact: true }).fill(reader.password);
-      await page.getByLabel('New Password', { exact: true }).fill('Next@12345');
-      await page.getByLabel('Confirm Password', { exact: true }).fill('Next@12345');
+      await typeInto(page.getByLabel('Old Password', { exact: true }), reader.password);
+      await typeInto(page.getByLabel('New Password', { exact: true }), 'Next@12345');
+      await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'Next@12345');
     },
     trigger: ({ page }) => page.getByRole('button', { name: 'Save' }).click(),
     failed: ({ page }) => closeMessage(page, 'Something went wrong.'),

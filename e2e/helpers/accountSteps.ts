@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, type Backend } from '../fixtures';
+import { typeInto } from './input';
 
 /** Saves a phone-sized screenshot when SHOTS_DIR is set (they are looked at, never committed). */
 export async function shot(page: Page, name: string): Promise<void> {
@@ -87,8 +88,8 @@ export async function openSignIn(page: Page): Promise<void> {
 
 /** Fills and sends the sign-in form on screen (screens below it stay in the page, hidden). */
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByLabel('Phone Number', { exact: true }).filter({ visible: true }).fill(phone);
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await typeInto(page.getByLabel('Phone Number', { exact: true }).filter({ visible: true }), phone);
+  await typeInto(page.getByLabel('Password', { exact: true }).filter({ visible: true }), password);
   await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
 }
 
