@@ -1,5 +1,5 @@
 // npm run demo: builds the web export when needed, then serves it together with the stand-in
-// backend on http://127.0.0.1:4000 and prints how to sign in.
+// backend on http://127.0.0.1:4000 (or --port N / PORT) and prints how to sign in.
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -7,27 +7,26 @@ import { webExportIsStale } from './webBuild.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const HOST = '127.0.0.1';
-const PORT = 4000;
+
+function portFromArgs(argv, env) {
+  const i = argv.indexOf('--port');
+  const raw =
+    i >= 0 ? argv[i + 1] : (argv.find((a) => a.startsWith('--port='))?.slice(7) ?? env.PORT);
+  if (raw === undefined || raw === '') return 4000;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`Not a port: ${raw}`);
+    process.exit(2);
+  }
+  return port;
+}
+const PORT = portFromArgs(process.argv.slice(2), process.env);
 const address = `http://${HOST}:${PORT}/`;
 
 if (webExportIsStale()) {
   console.log('Building the web app (dist/)...');
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      // Tree shaking as in `npm run build:web`: the first script is about 30 % smaller.
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      },
-    },
-  );
+  // The same build as `npm run build:web` (tree shaking, post-export steps).
+  const build = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) {
     console.error('The web build failed.');
     process.exit(build.status ?? 1);
@@ -51,7 +50,7 @@ const server = spawn(
   ],
   {
     cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, CASELARK_QUIET: '1' },
   },
 );
@@ -61,28 +60,27 @@ const stop = (signal) => {
 };
 process.on('SIGINT', () => stop('SIGINT'));
 process.on('SIGTERM', () => stop('SIGTERM'));
-server.on('exit', (code) => {
-  if (!announced) console.error(`The stand-in backend stopped (is port ${PORT} already in use?).`);
-  process.exit(code ?? 0);
-});
 
 let announced = false;
-const started = Date.now();
-async function announceWhenUp() {
-  while (Date.now() - started < 60_000) {
-    try {
-      await fetch(address, { method: 'HEAD' });
-      announced = true;
-      console.log('');
-      console.log(`  Caselark is running: open ${address}`);
-      console.log('  Demo sign-in: phone 9876543210, password Demo@1234');
-      console.log('  One-time codes of new sign-ups: ' + address + 'dev/outbox');
-      console.log('  Stop with Ctrl+C.');
-      console.log('');
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 300));
-    }
-  }
-}
-void announceWhenUp();
+server.on('exit', (code) => {
+  if (!announced) console.error(`The stand-in backend stopped (is port ${PORT} already in use?).`);
+  process.exit(code ?? 1);
+});
+
+// "Running" only once our own server says it listens: another program on the port would
+// answer a probe too.
+let pending = '';
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (announced) return;
+  pending += chunk.toString();
+  if (!pending.includes('Caselark stand-in backend at')) return;
+  announced = true;
+  pending = '';
+  console.log('');
+  console.log(`  Caselark is running: open ${address}`);
+  console.log('  Demo sign-in: phone 9876543210, password Demo@1234');
+  console.log('  One-time codes of new sign-ups: ' + address + 'dev/outbox');
+  console.log('  Stop with Ctrl+C (another port: npm run demo -- --port 4100).');
+  console.log('');
+});
