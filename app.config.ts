@@ -79,7 +79,7 @@ const config: ExpoConfig = {
     },
     ...(firebase && {
       googleServicesFile: firebase.ios,
-      entitlements: { 'aps-environment': development ? 'development' : 'production' },
+      entitlements: { 'aps-environment': 'production' },
     }),
   },
   plugins: [
