@@ -18,6 +18,22 @@ const firebase =
     ? { android: googleServicesFile, ios: googleServiceInfoFile }
     : undefined;
 
+// Which build this is: eas.json sets APP_VARIANT per profile. Only "development" (the dev client)
+// opens the dev-client scheme and lets iOS load plain HTTP from localhost (Metro, the local
+// stand-in backend); anything else, also a local build without APP_VARIANT, is built as a release.
+const development = process.env.APP_VARIANT === 'development';
+
+// Texts of the permission prompts.
+const usage = {
+  microphone:
+    'Caselark uses the microphone only while you search by voice, to hear your search words.',
+  speechRecognition: 'Caselark turns what you say into search text when you search by voice.',
+  contacts:
+    'Caselark shows your contacts so that you can pick a friend to refer. Only the friend you invite is sent.',
+};
+
+const permission = (name: string) => `android.permission.${name}`;
+
 const config: ExpoConfig = {
   name: 'Caselark',
   slug: 'caselark',
@@ -26,20 +42,44 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   scheme: 'caselark',
   web: { bundler: 'metro', output: 'single' },
-  // No cloud or device-transfer backup of the preferences (they hold the session).
   android: {
     package: 'in.caselark.app',
+    // No cloud or device-transfer backup of the preferences (they hold the session).
     allowBackup: false,
-    // Referral only reads the contact book.
-    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
+    // The backend, the connection monitor, Refer a friend, voice search and push messages
+    // (Android 13 and later ask before showing them).
+    permissions: [
+      'INTERNET',
+      'ACCESS_NETWORK_STATE',
+      'READ_CONTACTS',
+      'RECORD_AUDIO',
+      'POST_NOTIFICATIONS',
+    ].map(permission),
+    // Template and library defaults the app does not use. Referral only reads the contact book;
+    // the connection monitor needs the network state, not the Wi-Fi details.
+    blockedPermissions: [
+      'WRITE_CONTACTS',
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'VIBRATE',
+      'ACCESS_WIFI_STATE',
+    ].map(permission),
     ...(firebase && { googleServicesFile: firebase.android }),
   },
   ios: {
     bundleIdentifier: 'in.caselark.app',
+    infoPlist: {
+      // Replaces the template's dictionary: App Transport Security stays on. A development build
+      // may load plain HTTP from localhost and .local hosts (IP addresses are exempt anyway).
+      NSAppTransportSecurity: development
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+        : { NSAllowsArbitraryLoads: false },
+      ...(firebase && { UIBackgroundModes: ['remote-notification'] }),
+    },
     ...(firebase && {
       googleServicesFile: firebase.ios,
       entitlements: { 'aps-environment': 'production' },
-      infoPlist: { UIBackgroundModes: ['remote-notification'] },
     }),
   },
   plugins: [
@@ -53,9 +93,15 @@ const config: ExpoConfig = {
         ...(firebase && { ios: { useFrameworks: 'static' } }),
       },
     ],
+    // The exp+caselark scheme only serves the dev launcher, which release builds leave out.
+    ['expo-dev-client', { addGeneratedScheme: development }],
+    ['expo-contacts', { contactsPermission: usage.contacts }],
     [
-      'expo-contacts',
-      { contactsPermission: 'Caselark lists your contacts so that you can refer a friend.' },
+      'expo-speech-recognition',
+      {
+        microphonePermission: usage.microphone,
+        speechRecognitionPermission: usage.speechRecognition,
+      },
     ],
     ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],

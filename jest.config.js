@@ -43,6 +43,14 @@ module.exports = {
       ],
     },
     {
+      // Runs expo prebuild on a copy of the project and reads what the phone would see.
+      displayName: 'native',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/test/native'],
+      testMatch: ['**/*.node.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
