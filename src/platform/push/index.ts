@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Firebase Cloud Messaging, loaded on first use: a build without the Firebase native module
 // (no Firebase files configured) gets rejected calls instead of a crash at start-up.
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushMessage, PushService } from './types';
 
@@ -24,9 +24,15 @@ async function withMessaging<T>(work: (m: MessagingModule, instance: Messaging) 
 }
 
 export const push: PushService = {
-  needsPermission: Platform.OS === 'ios',
+  // Android 13 (API 33) shows no notification until the app has been granted POST_NOTIFICATIONS.
+  needsPermission:
+    Platform.OS === 'ios' || (Platform.OS === 'android' && Number(Platform.Version) >= 33),
 
   async requestPermission(request) {
+    if (Platform.OS === 'android') {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return;
+    }
     await withMessaging((m, instance) => m.requestPermission(instance, request));
   },
 

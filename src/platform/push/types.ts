@@ -11,7 +11,7 @@ export type PushPermissionRequest = {
 };
 
 export interface PushService {
-  /** True where the platform asks the user before showing notifications (iOS). */
+  /** True where the platform asks the user before showing notifications (iOS, Android 13+). */
   readonly needsPermission: boolean;
   /** Asks for notification permission; resolves when the user has answered. */
   requestPermission(request: PushPermissionRequest): Promise<void>;

@@ -54,3 +54,27 @@ describe('push messages on a native build', () => {
     await expect(push.subscribeToTopic('all')).rejects.toThrow();
   });
 });
+
+describe('notification permission on Android', () => {
+  it.each([
+    [33, true],
+    [34, true],
+    [31, false],
+  ])('API %s: needs a runtime grant = %s', async (version, needs) => {
+    jest.resetModules();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const RN = require('react-native');
+    Object.defineProperty(RN.Platform, 'OS', { get: () => 'android', configurable: true });
+    Object.defineProperty(RN.Platform, 'Version', { get: () => version, configurable: true });
+    const ask = jest.spyOn(RN.PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const firebase = { getMessaging: jest.fn(() => ({})), requestPermission: jest.fn() };
+    jest.doMock('@react-native-firebase/messaging', () => firebase);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const push = require('../index').push as PushService;
+    expect(push.needsPermission).toBe(needs);
+    await push.requestPermission({ sound: true, alert: true, badge: true, provisional: false });
+    expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+    // Firebase's own request does nothing on Android.
+    expect(firebase.requestPermission).not.toHaveBeenCalled();
+  });
+});
