@@ -20,6 +20,9 @@ function chromiumPath(): string | undefined {
 // Each worker runs a browser and a stand-in backend; half the cores leaves room for both.
 const workers = Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2)));
 
+// The reader's journeys also run on a desktop browser; everything runs on a touch phone.
+const journeys = /(^|[\\/])(account-|reading-|drawer)[^\\/]*\.e2e\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -44,4 +47,15 @@ export default defineConfig({
       args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
     },
   },
+  projects: [
+    {
+      name: 'phone',
+      use: { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true },
+    },
+    {
+      name: 'desktop',
+      testMatch: journeys,
+      use: { viewport: { width: 1366, height: 900 }, hasTouch: false, isMobile: false },
+    },
+  ],
 });

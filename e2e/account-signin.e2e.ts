@@ -1,6 +1,14 @@
 // Sign-in outcomes against the seeded accounts: refused, blocked, unverified, verified.
 import { expect, test } from './fixtures';
-import { closeMessage, openSignIn, shot, signIn } from './helpers/accountSteps';
+import {
+  centreOf,
+  closeMessage,
+  holdRequests,
+  openSignIn,
+  shot,
+  signIn,
+  tapAroundLoading,
+} from './helpers/accountSteps';
 import { typeInto } from './helpers/input';
 
 test.beforeEach(async ({ page }) => {
@@ -77,4 +85,58 @@ test('a stored sign-in of a blocked account stops on the splash with the message
     page.getByText(/^Your account is blocked by admin please contact us on \S+@\S+$/),
   ).toBeVisible();
   await shot(page, 'splash-blocked');
+});
+
+test('a click or tap into a field keeps the focus; a tap outside the fields leaves it', async ({
+  page,
+}) => {
+  const phone = page.getByLabel('Phone Number', { exact: true });
+  const password = page.getByLabel('Password', { exact: true });
+  // Each field is reached by a click or a tap and keeps every key typed.
+  await typeInto(phone, '9876543210');
+  await typeInto(password, 'Demo@1234');
+  await expect(phone).toHaveValue('9876543210');
+  await expect(password).toHaveValue('Demo@1234');
+  await expect(password).toBeFocused();
+  const heading = page.getByText('Login your account');
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await heading.tap();
+  else await heading.click();
+  await expect(password).not.toBeFocused();
+});
+
+test('many failed sign-ins: the backend refuses for a while and the screen says so', async ({
+  page,
+}) => {
+  const phone = '9' + String(Date.now()).slice(-9);
+  // The stand-in refuses a number after ten failed sign-ins within fifteen minutes.
+  for (let i = 0; i < 10; i++) {
+    const r = await page.request.post('v1/token/', {
+      data: { phoneNumber: Number(phone), password: 'Guess@' + i, firebasetoken: 'token' },
+      failOnStatusCode: false,
+    });
+    expect(r.status()).toBe(401);
+  }
+  await signIn(page, phone, 'Guess@10');
+  await expect(page.getByText('Too many attempts. Please try again later.')).toBeVisible();
+  await shot(page, 'signin-too-many');
+  await closeMessage(page, 'Too many attempts. Please try again later.');
+  await expect(page.getByText('Ohh! Invalid Phone Number or Password.')).toHaveCount(0);
+});
+
+test('taps outside the loading dialog and on Login again send one sign-in, one dashboard', async ({
+  page,
+}) => {
+  const held = await holdRequests(page, '/v1/token/');
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  const at = await centreOf(login);
+  await signIn(page, '9876543210', 'Demo@1234');
+  await tapAroundLoading(page, at);
+  expect(held.count()).toBe(1);
+  held.release();
+  await expect(page.getByTestId('post-card-0')).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(held.count()).toBe(1);
+  // One dashboard: a second one would draw its own first card (hidden below or on top).
+  await expect(page.getByTestId('post-card-0')).toHaveCount(1);
 });

@@ -1,10 +1,16 @@
 // A new reader signs up, gets the code from the dev outbox and lands on the dashboard.
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, type Backend } from './fixtures';
 import {
+  centreOf,
   closeMessage,
+  createAccount,
+  holdRequests,
   latestCode,
   openSignIn,
   shot,
+  tapAroundLoading,
   typeCode,
   wrongCode,
 } from './helpers/accountSteps';
@@ -109,4 +115,93 @@ test('the code screen resends, changes the number and offers to paste a copied c
   ).toBeVisible();
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByTestId('post-card-0')).toBeVisible();
+});
+
+let seq = 0;
+const freshPhone = () => '7' + String(Date.now() * 10 + (seq++ % 10)).slice(-9);
+
+/** A new account, not yet verified, opened on its code screen. */
+async function openCodeScreen(page: Page, backend: Backend): Promise<string> {
+  const phone = freshPhone();
+  const { token } = await createAccount(backend, phone, 'Code@1234');
+  await page.addInitScript((number) => {
+    window.localStorage.setItem('seen', 'true');
+    window.localStorage.setItem('phoneNumber', number);
+  }, phone);
+  await openSignedIn(page, token);
+  await expect(page.getByText(`sent to +91 ${phone}.`, { exact: false })).toBeVisible();
+  return phone;
+}
+
+test('a code pasted from the keyboard is trimmed and cut to four, as the long-press paste is', async ({
+  page,
+  backend,
+  context,
+}) => {
+  const phone = await openCodeScreen(page, backend);
+  const code = await latestCode(backend, phone, 'verify');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((text) => navigator.clipboard.writeText(`  ${text}9  `), code);
+  await page.getByRole('button', { name: /^Verification code, \d of 4 entered$/ }).click();
+  await expect(page.getByLabel('Verification code', { exact: true })).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(
+    page.getByRole('button', { name: 'Verification code, 4 of 4 entered' }),
+  ).toBeVisible();
+  await expect(page.getByLabel('Verification code', { exact: true })).toHaveValue(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByTestId('post-card-0')).toBeVisible();
+});
+
+test('a code locked after too many wrong tries asks for Resend; the new code opens the app', async ({
+  page,
+  backend,
+}) => {
+  const phone = await openCodeScreen(page, backend);
+  const code = await latestCode(backend, phone, 'verify');
+  // The stand-in allows five wrong tries of one code.
+  for (let i = 0; i < 5; i++) {
+    await typeCode(page, wrongCode(code));
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await closeMessage(page, 'Invalid OTP');
+  }
+  // Even the right code is refused now.
+  await typeCode(page, code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  const locked = 'Too many wrong attempts. Please tap Resend OTP for a new code.';
+  await expect(page.getByText(locked)).toBeVisible();
+  await shot(page, 'otp-locked');
+  await closeMessage(page, locked);
+
+  await page.getByRole('button', { name: 'Resend code' }).click();
+  await closeMessage(page, 'OTP Sent Successfully');
+  await typeCode(page, await latestCode(backend, phone, 'resend'));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByTestId('post-card-0')).toBeVisible();
+});
+
+test('taps outside the loading dialog and on Sign Up again create one account', async ({
+  page,
+}) => {
+  const phone = freshPhone();
+  await openSignIn(page);
+  await page.getByRole('link', { name: 'New User ? Signup' }).click();
+  await typeInto(page.getByLabel('Full Name', { exact: true }), 'Asha Kale');
+  await typeInto(page.getByLabel('Phone Number', { exact: true }), phone);
+  await page.getByRole('combobox', { name: 'State' }).click();
+  await page.getByRole('menuitem', { name: 'Maharashtra' }).click();
+  await typeInto(page.getByLabel('City', { exact: true }), 'Nashik');
+  await typeInto(page.getByLabel('Password', { exact: true }), 'Asha@1234');
+  const held = await holdRequests(page, '/v1/user/');
+  const signUp = page.getByRole('button', { name: 'Sign Up' });
+  await signUp.scrollIntoViewIfNeeded();
+  const at = await centreOf(signUp);
+  await signUp.click();
+  await tapAroundLoading(page, at);
+  held.release();
+  await expect(page.getByText(`sent to +91 ${phone}.`, { exact: false })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(held.count()).toBe(1);
+  await expect(page.getByText('Phone Number Already Exists.')).toHaveCount(0);
+  await expect(page.getByText('Verification code', { exact: true })).toHaveCount(1);
 });

@@ -24,6 +24,10 @@ export type Backend = {
 
 type Running = { file: string; url: string; close(): Promise<void> };
 
+/** Test servers hash new passwords cheaply: a busy machine must not push an answer past a limit. */
+export const TEST_SCRYPT_LOG_N = '14';
+process.env.CASELARK_SCRYPT_LOG_N ??= TEST_SCRYPT_LOG_N;
+
 type WorkerFixtures = { backendForFile: (file: string) => Promise<Running> };
 type TestFixtures = {
   backend: Backend;

@@ -1,11 +1,13 @@
 // The fault suite runs against its own web export, built with a short request time limit so
-// that a server which never answers ends in the failure message within seconds.
+// that a server which never answers ends in the failure message within seconds. The limit stays
+// well above what a real answer of the stand-in takes on a busy machine (its test servers hash
+// passwords at a low cost), and the proxy's "slow" answers come well after it.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-export const FAULT_TIME_LIMIT_MS = 2000;
+export const FAULT_TIME_LIMIT_MS = 6000;
 const root = path.resolve(__dirname, '../..');
 export const FAULT_WEB_ROOT = process.env.E2E_FAULT_WEB_ROOT
   ? path.resolve(process.env.E2E_FAULT_WEB_ROOT)

@@ -6,12 +6,13 @@ import type { Page } from '@playwright/test';
 import { latestCode, typeCode } from '../helpers/accountSteps';
 import { faultKinds, type FaultKind, type FaultMatch } from '../helpers/faultProxy';
 import type { OutboxMessage } from '../fixtures';
+import { FAULT_TIME_LIMIT_MS } from './faultExport';
 import { expect, openAs, test, type Reader, type Stand } from './fixtures';
 import { typeInto } from '../helpers/input';
 
 test.describe.configure({ mode: 'parallel' });
 
-type Ctx = { page: Page; stand: Stand; reader: Reader };
+type Ctx = { page: Page; stand: Stand; reader: Reader; kind: FaultKind };
 
 interface Action {
   name: string;
@@ -32,12 +33,14 @@ interface Action {
 }
 
 const somethingWrong = 'Something went wrong. Please try again.';
+// A request that never answers ends at the build's time limit.
+const afterLimit = { timeout: FAULT_TIME_LIMIT_MS + 10_000 };
 
 /** Presses the OK of the message dialog showing `message`. */
 async function closeMessage(page: Page, message: string | RegExp) {
   const text = page.getByText(message, { exact: true });
   const dialog = page.getByTestId('modal-wrapper').filter({ has: text });
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toBeVisible(afterLimit);
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(text).toHaveCount(0);
 }
@@ -89,7 +92,15 @@ const actions: Action[] = [
       await typeInto(page.getByLabel('Password', { exact: true }), reader.password);
       await page.getByRole('button', { name: 'Login', exact: true }).click();
     },
-    failed: ({ page }) => closeMessage(page, 'Ohh! Invalid Phone Number or Password.'),
+    // A readable answer without a token is how a backend refuses a sign-in; every other fault
+    // is a failed request, not wrong credentials.
+    failed: ({ page, kind }) =>
+      closeMessage(
+        page,
+        kind === 'missingKeys' || kind === 'wrongType'
+          ? 'Ohh! Invalid Phone Number or Password.'
+          : somethingWrong,
+      ),
     succeeded: ({ page }) => feed(page),
   },
   {
@@ -170,7 +181,7 @@ const actions: Action[] = [
     },
     trigger: ({ page }) => page.getByTestId('bookmark-0').click(),
     async failed({ page }) {
-      await expect(page.getByText('Error While Bookmark')).toBeVisible();
+      await expect(page.getByText('Error While Bookmark')).toBeVisible(afterLimit);
       await expect(page.getByTestId('bookmark-0')).toHaveAttribute('aria-label', 'Bookmark');
     },
     async succeeded({ page }) {
@@ -195,7 +206,7 @@ const actions: Action[] = [
       await page.getByRole('button', { name: 'YES', exact: true }).click();
     },
     async failed({ page }) {
-      await expect(page.getByText('Error While Removing')).toBeVisible();
+      await expect(page.getByText('Error While Removing')).toBeVisible(afterLimit);
       await expect(page.getByTestId('bookmark-0')).toHaveAttribute('aria-label', 'Remove bookmark');
     },
     async succeeded({ page }) {
@@ -271,7 +282,7 @@ const actions: Action[] = [
     async prepare() {},
     trigger: ({ page, reader }) => openAs(page, reader),
     // The start cannot be decided without the profile: sign-in comes up over the splash.
-    failed: ({ page }) => expect(page.getByText('Login your account')).toBeVisible(),
+    failed: ({ page }) => expect(page.getByText('Login your account')).toBeVisible(afterLimit),
     succeeded: ({ page }) => feed(page),
   },
 ];
@@ -305,7 +316,7 @@ for (const action of actions) {
         const reason = action.outOfReach?.[kind];
         test.skip(reason !== undefined, reason);
         const reader = await stand.newReader(action.verified ?? true);
-        const ctx = { page, stand, reader };
+        const ctx = { page, stand, reader, kind };
         await countPrints(page);
         await action.before?.(ctx);
         const opens = action.opens ?? 'reader';

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startFaultProxy, type FaultProxy } from '../helpers/faultProxy';
+import { TEST_SCRYPT_LOG_N } from '../fixtures';
 import { ensureFaultExport } from './faultExport';
 
 export type Reader = { phone: string; password: string; token: string };
@@ -43,7 +44,12 @@ async function startStandIn(
     {
       cwd: root,
       // Every reader of the suite comes from this machine; the per-client limit would refuse them.
-      env: { ...process.env, CASELARK_RATE_LIMIT_PER_MINUTE: '100000', CASELARK_QUIET: '' },
+      env: {
+        ...process.env,
+        CASELARK_RATE_LIMIT_PER_MINUTE: '100000',
+        CASELARK_QUIET: '',
+        CASELARK_SCRYPT_LOG_N: TEST_SCRYPT_LOG_N,
+      },
       stdio: ['pipe', 'pipe', 'pipe'],
     },
   );

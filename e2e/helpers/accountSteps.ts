@@ -2,19 +2,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, type Backend } from '../fixtures';
+import { expect, test, type Backend } from '../fixtures';
 import { typeInto } from './input';
 
-/** Saves a phone-sized screenshot when SHOTS_DIR is set (they are looked at, never committed). */
+/** Saves a screenshot when SHOTS_DIR is set (they are looked at, never committed). */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (!dir) return;
   fs.mkdirSync(dir, { recursive: true });
   // Let floating labels and dialog fades settle first.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  // Each project (phone, desktop) keeps its own pictures.
+  await page.screenshot({ path: path.join(dir, `${test.info().project.name}-${name}.png`) });
 }
 
 /** Types into the four-cell code field the way a user does: tap the cells, then the keys. */
@@ -98,4 +99,53 @@ export async function closeMessage(page: Page, message: string | RegExp): Promis
   await expect(page.getByText(message)).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText(message)).toBeHidden();
+}
+
+/**
+ * Holds every request to `path` (method `method`) until `release()`: the backend is as slow as
+ * the test needs, without a delay a busy machine could outrun.
+ */
+export async function holdRequests(
+  page: Page,
+  path: string,
+  method = 'POST',
+): Promise<{ count(): number; release(): void }> {
+  let count = 0;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== method) return route.fallback();
+      count += 1;
+      await gate;
+      await route.fallback();
+    },
+  );
+  return { count: () => count, release };
+}
+
+/**
+ * While the loading dialog of a submit is up, a person taps outside it and then where the
+ * button was. Neither may reach the screen below.
+ */
+export async function tapAroundLoading(page: Page, button: { x: number; y: number }) {
+  await expect(page.getByText('Loading...')).toBeVisible();
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  const tap = (x: number, y: number) =>
+    touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
+  await tap(8, 8);
+  // Past the dialog's fade: a dismissed one would be gone and uncover the button.
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await tap(button.x, button.y);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Loading...')).toBeVisible();
+}
+
+/** The centre of a control, to tap it again later when something may cover it. */
+export async function centreOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

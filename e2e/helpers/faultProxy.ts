@@ -26,8 +26,11 @@ export interface FaultMatch {
   url?: RegExp;
 }
 
+/** Delay of the "slow" kind unless told: far past any client time limit of the tests. */
+export const SLOW_MS = 30_000;
+
 export interface FaultOptions {
-  /** Delay of the "slow" kind; 10 s unless told. */
+  /** Delay of the "slow" kind; SLOW_MS unless told. */
   slowMs?: number;
   /** Break only the next n matching requests, then pass them through again. */
   times?: number;
@@ -235,7 +238,7 @@ export async function startFaultProxy(upstream: string): Promise<FaultProxy> {
       rules.push({
         match: m,
         kind,
-        slowMs: options.slowMs ?? 10_000,
+        slowMs: options.slowMs ?? SLOW_MS,
         remaining: options.times ?? Number.POSITIVE_INFINITY,
       });
     },

@@ -10,6 +10,13 @@ const scrypt = promisify(crypto.scrypt) as (
 ) => Promise<Buffer>;
 
 const LOG_N = 17;
+// Test servers may hash new passwords at the lowest cost verifyPassword accepts, so a busy
+// machine cannot push a sign-in past a client's time limit. Stored hashes keep their own cost.
+const MIN_LOG_N = 14;
+function logNForNewHashes(): number {
+  const asked = Number(process.env.CASELARK_SCRYPT_LOG_N);
+  return Number.isInteger(asked) && asked >= MIN_LOG_N && asked <= LOG_N ? asked : LOG_N;
+}
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
@@ -19,20 +26,21 @@ const maxmemFor = (logN: number, r: number) => 128 * 2 ** logN * r + 16 * 1024 *
 /** "scrypt$logN$r$p$salt$hash", so stored hashes keep their own cost if it is raised later. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
+  const logN = logNForNewHashes();
   const key = await scrypt(password, salt, KEY_LENGTH, {
-    N: 2 ** LOG_N,
+    N: 2 ** logN,
     r: R,
     p: P,
-    maxmem: maxmemFor(LOG_N, R),
+    maxmem: maxmemFor(logN, R),
   });
-  return `scrypt$${LOG_N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
+  return `scrypt$${logN}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [logN, r, p] = parts.slice(1, 4).map(Number);
-  if (!(logN >= 14 && logN <= 20 && r >= 1 && r <= 16 && p >= 1 && p <= 4)) return false;
+  if (!(logN >= MIN_LOG_N && logN <= 20 && r >= 1 && r <= 16 && p >= 1 && p <= 4)) return false;
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
   const key = await scrypt(password, salt, expected.length, {

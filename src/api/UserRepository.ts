@@ -6,7 +6,7 @@ import type { SearchPostModel } from './models/SearchPostModel';
 import type { UserModel } from './models/UserModel';
 import type { UserResponseModel } from './models/UserResponseModel';
 import { profileStore, publishProfile } from './profileStore';
-import { UserServices } from './UserServices';
+import { UserServices, type SignInOutcome } from './UserServices';
 
 /** The screens' way to the backend, and the holder of the current profile. */
 export class UserRepository {
@@ -44,6 +44,10 @@ export class UserRepository {
 
   getToken(phoneNumber: number, password: string): Promise<UserResponseModel | undefined> {
     return this.userServices.getToken(phoneNumber, password);
+  }
+
+  signIn(phoneNumber: number, password: string): Promise<SignInOutcome> {
+    return this.userServices.signIn(phoneNumber, password);
   }
 
   addUser(user: UserModel): Promise<UserResponseModel | undefined> {

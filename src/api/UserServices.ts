@@ -10,6 +10,7 @@ import {
   type Envelope,
   type HttpRequest,
   type QueryValue,
+  type RawResponse,
 } from './http';
 import { debugLog, log } from './log';
 import { asList, JsonReadError } from './models/json';
@@ -50,6 +51,29 @@ function readUserResponse(envelope: Envelope): UserResponseModel {
   return new UserResponseModel(token, UserModel.fromJson(envelope.user));
 }
 
+/** Why a sign-in let nobody in: the backend refused the credentials, it refuses attempts for a
+ * while, or the request failed on the way (no answer, a server error, a page not the backend's). */
+export type SignInFailure = 'refused' | 'tooMany' | 'failed';
+
+export type SignInOutcome =
+  | { response: UserResponseModel; failure?: undefined }
+  | { response?: undefined; failure: SignInFailure };
+
+/** What an arrived answer that does not sign in means. */
+function signInRefusal(raw: RawResponse): SignInFailure {
+  if (raw.status === 429) return 'tooMany';
+  if (raw.status >= 500) return 'failed';
+  let envelope: Envelope;
+  try {
+    envelope = readEnvelope({ status: 200, text: raw.text });
+  } catch {
+    return 'failed';
+  }
+  // The backend's own answer without a token is its refusal; a token with an unreadable user is
+  // a fault, not wrong credentials.
+  return raw.status < 300 && typeof envelope.token === 'string' ? 'failed' : 'refused';
+}
+
 const orNull = (value: QueryValue | undefined | null): QueryValue =>
   value === undefined || value === null ? 'null' : value;
 
@@ -77,20 +101,31 @@ export class UserServices {
 
   // Account calls
 
-  /** Sign-in; publishes the user. */
-  getToken(phoneNumber: number, password: string): Promise<UserResponseModel | undefined> {
-    return this.guard('getToken', undefined, async () => {
+  /** Sign-in; publishes the user. Absent on any failure. */
+  async getToken(phoneNumber: number, password: string): Promise<UserResponseModel | undefined> {
+    return (await this.signIn(phoneNumber, password)).response;
+  }
+
+  /** Sign-in that also says why it failed, so a fault is not reported as wrong credentials. */
+  async signIn(phoneNumber: number, password: string): Promise<SignInOutcome> {
+    // Until an answer has arrived, a failure is the request's own.
+    let failure: SignInFailure = 'failed';
+    try {
       const firebasetoken = await Utility.getCookies('gtoken');
-      const envelope = await this.call({
+      const raw = await this.client.send({
         method: 'POST',
         version: Constant.apiVersion,
         path: Endpoints.getToken,
         body: { phoneNumber, password, firebasetoken },
       });
-      const response = readUserResponse(envelope);
+      failure = signInRefusal(raw);
+      const response = readUserResponse(readEnvelope(raw));
       publishProfile(response.user);
-      return response;
-    });
+      return { response };
+    } catch (error) {
+      log(`getToken failed: ${errorKind(error)}`);
+      return { failure };
+    }
   }
 
   /** Sign-up; publishes nothing (the screen stores the preferences). */

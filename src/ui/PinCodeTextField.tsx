@@ -98,6 +98,28 @@ export function codeToPaste(text: string): string {
   return text.trim().slice(0, LENGTH);
 }
 
+/**
+ * The field's text after the hidden input changed from `previous` to `incoming`. Typing adds or
+ * removes one character; more than one arriving at once is a paste (the keyboard's, Ctrl+V, or
+ * a one-time-code autofill), which replaces the code with the pasted text as the paste dialog
+ * would: trimmed and cut to four.
+ */
+export function nextPinText(previous: string, incoming: string): string {
+  let start = 0;
+  while (start < previous.length && start < incoming.length && previous[start] === incoming[start])
+    start++;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < incoming.length - start &&
+    previous[previous.length - 1 - end] === incoming[incoming.length - 1 - end]
+  )
+    end++;
+  const inserted = incoming.slice(start, incoming.length - end);
+  if (inserted.length > 1) return codeToPaste(inserted);
+  return incoming.slice(0, LENGTH);
+}
+
 export function PinCodeTextField({
   controller,
   onChanged,
@@ -160,11 +182,11 @@ export function PinCodeTextField({
           accessibilityLabel={accessibilityLabel}
           value={text}
           onChangeText={(value) => {
-            controller.setText(value.slice(0, LENGTH));
+            controller.setText(nextPinText(controller.text, value));
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          maxLength={LENGTH}
+          // No maxLength: it would cut a pasted "  56789  " to "  56" before we could trim it.
           autoCorrect={false}
           autoCapitalize="none"
           spellCheck={false}

@@ -122,11 +122,17 @@ describe('circularDialog', () => {
     expect(openDialogCount()).toBe(0);
   });
 
-  it('closes on a tap outside', () => {
+  it.each([
+    ['closes', {}, 0],
+    ['of a submit stays', { dismissable: false }, 1],
+  ])('%s on a tap outside', (_what, options, left) => {
+    let handle!: { close(): void };
     act(() => {
-      SCDialogs.circularDialog();
+      handle = SCDialogs.circularDialog(options);
     });
     act(() => tapOutside());
+    expect(openDialogCount()).toBe(left);
+    act(() => handle.close());
     expect(openDialogCount()).toBe(0);
   });
 });

@@ -41,8 +41,13 @@ function YesNoRow({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
 }
 
 export class SCDialogs {
-  /** The loading dialog. Show it without awaiting; `close()` it when the work is done. */
-  static circularDialog(): { close(): void } {
+  /**
+   * The loading dialog. Show it without awaiting; `close()` it when the work is done. A submit's
+   * dialog passes `dismissable: false`: a tap outside would let a second submit go out.
+   */
+  static circularDialog({ dismissable = true }: { dismissable?: boolean } = {}): {
+    close(): void;
+  } {
     const handle = showDialog<void>(
       () => (
         <View style={styles.column} accessibilityLiveRegion="polite">
@@ -50,7 +55,7 @@ export class SCDialogs {
           <Text style={styles.loading}>{'  Loading...'}</Text>
         </View>
       ),
-      { dismissable: true, backDismissable: false },
+      { dismissable, backDismissable: false },
     );
     return { close: () => handle.close() };
   }

@@ -77,7 +77,9 @@ describe('the access token on Android and iOS', () => {
     ['verified', true],
     ['unverified', false],
   ])('sign-in of a %s account writes it to SecureStore alone', async (_name, verified) => {
-    jest.spyOn(UserRepository.prototype, 'getToken').mockResolvedValue(signedIn(verified));
+    jest
+      .spyOn(UserRepository.prototype, 'signIn')
+      .mockResolvedValue({ response: signedIn(verified) });
     const navigation = makeNavigation();
     renderScreen(<SignIn {...screenProps(navigation)} />);
     fireEvent.changeText(screen.getByTestId('signin-phone'), '9123456780');

@@ -412,6 +412,38 @@ describe('what the server receives', () => {
   });
 });
 
+describe('sign-in outcomes', () => {
+  const user = { responseCode: 2000, token: 't', user: userJson };
+  it.each`
+    what                                 | answer                                                                | outcome
+    ${'a signed-in user'}                | ${{ body: user }}                                                     | ${'signed in'}
+    ${'401 with the backend envelope'}   | ${{ status: 401, body: { responseCode: 1006, message: 'Invalid' } }}  | ${'refused'}
+    ${'200 without a token'}             | ${{ body: { responseCode: 1001, message: 'Invalid credentials' } }}   | ${'refused'}
+    ${'200 with a mistyped token'}       | ${{ body: { responseCode: 2000, token: 12, user: userJson } }}        | ${'refused'}
+    ${'429'}                             | ${{ status: 429, body: { responseCode: 1200, message: 'Too many' } }} | ${'tooMany'}
+    ${'500 with the code 2000'}          | ${{ status: 500, body: user }}                                        | ${'failed'}
+    ${'503 as an HTML page'}             | ${{ status: 503, body: '<html><body>Unavailable</body></html>' }}     | ${'failed'}
+    ${'403 as a proxy page'}             | ${{ status: 403, body: '<html><body>Forbidden</body></html>' }}       | ${'failed'}
+    ${'200 that is not JSON'}            | ${{ body: '<!doctype html><title>Wi-Fi login</title>' }}              | ${'failed'}
+    ${'200 cut off mid-way'}             | ${{ body: '{"responseCode":2000,"token":"t","us' }}                   | ${'failed'}
+    ${'a token with an unreadable user'} | ${{ body: { ...user, user: { ...userJson, phoneNumber: 'nine' } } }}  | ${'failed'}
+    ${'a dropped connection'}            | ${{ hangUp: true }}                                                   | ${'failed'}
+    ${'no answer within the time limit'} | ${{ delayMs: 1000, body: user }}                                      | ${'failed'}
+  `('$what: $outcome', async ({ answer, outcome }) => {
+    server.answerWith(answer);
+    const result = await services(300).signIn(9876543210, PASSWORD);
+    if (outcome === 'signed in') {
+      expect(result.response?.token).toBe('t');
+      expect(profileStore.current?.id).toBe('u1');
+    } else {
+      expect(result).toEqual({ failure: outcome });
+      expect(profileStore.current).toBeUndefined();
+      // The old call keeps its contract: absent on every failure.
+      expect(await services(300).getToken(9876543210, PASSWORD)).toBeUndefined();
+    }
+  });
+});
+
 describe('results', () => {
   it('a refused sign-in (200 without "user") yields absent and publishes nothing', async () => {
     const held = UserModel.fromJson({ id: 'before' });

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { UserRepository } from '@/api/UserRepository';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
@@ -12,6 +12,7 @@ import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 
 import { courtLabel, languageParts, updateProfile } from './accountForm';
+import { useOneAtATime } from './oneAtATime';
 import { AccountBody, AccountField, FormField } from './parts';
 import { rule, validateAccountName } from './validators';
 
@@ -27,6 +28,10 @@ export function Account(props: Props) {
 
 type Values = { fullName: string; city: string };
 
+// The phone apps show their e-mail keyboard here; in a browser that would be an e-mail input,
+// which drops the blanks of "Nikhil S. Sawant".
+const nameKeyboard = Platform.OS === 'web' ? 'default' : 'email-address';
+
 function AccountContent({ navigation }: Props) {
   const { openDrawer } = useDrawer();
   const profile = useCurrentProfile();
@@ -41,9 +46,11 @@ function AccountContent({ navigation }: Props) {
     defaultValues: { fullName: initial?.fullName ?? '', city: initial?.city ?? '' },
   });
 
-  const save = handleSubmit(async ({ fullName, city }) => {
+  const guard = useOneAtATime();
+  const submit = handleSubmit(async ({ fullName, city }) => {
     await updateProfile(fullName, email, city);
   });
+  const save = () => guard(() => submit());
 
   return (
     <View style={styles.screen}>
@@ -59,7 +66,7 @@ function AccountContent({ navigation }: Props) {
           rules={{ validate: rule(validateAccountName) }}
           label="Full Name"
           icon="account"
-          keyboardType="email-address"
+          keyboardType={nameKeyboard}
           autoComplete="name"
           textContentType="name"
           returnKeyType="next"
@@ -74,7 +81,7 @@ function AccountContent({ navigation }: Props) {
           ref={cityRef}
           label="City"
           icon="map-marker"
-          keyboardType="email-address"
+          keyboardType={nameKeyboard}
           autoComplete="postal-address-locality"
           textContentType="addressCity"
           returnKeyType="next"

@@ -11,6 +11,7 @@ import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, FormField, accountText } from './parts';
 import { NewPasswordFields } from './passwordFields';
+import { useOneAtATime } from './oneAtATime';
 import { editPassword } from './recoveryActions';
 import { showFillRequired } from './signInForm';
 import { rule, validatePassword } from './validators';
@@ -37,9 +38,11 @@ export function ChangePassword({ navigation }: Props) {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const editpassword = handleSubmit(async ({ oldPassword, newPassword }) => {
+  const guard = useOneAtATime();
+  const submit = handleSubmit(async ({ oldPassword, newPassword }) => {
     if (await editPassword(oldPassword, newPassword)) close();
   }, showFillRequired);
+  const editpassword = () => guard(() => submit());
 
   return (
     <View style={styles.screen}>

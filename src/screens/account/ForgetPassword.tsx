@@ -9,6 +9,7 @@ import { RedButton } from '@/ui/Buttons';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, AccountField, BottomLink, accountText } from './parts';
+import { useOneAtATime } from './oneAtATime';
 import { checkPhone } from './recoveryActions';
 
 type Props = StackScreenProps<RootStackParamList, '/forgot_email'>;
@@ -17,11 +18,13 @@ export function ForgetPassword({ navigation }: Props) {
   const [phone, setPhone] = useState('');
 
   useBackAsksToExit();
+  const guard = useOneAtATime();
 
-  const onSend = async () => {
-    const userId = await checkPhone(phone);
-    if (userId !== undefined) navigation.push('/new_password', { id: userId });
-  };
+  const onSend = () =>
+    guard(async () => {
+      const userId = await checkPhone(phone);
+      if (userId !== undefined) navigation.push('/new_password', { id: userId });
+    });
 
   return (
     <View style={styles.screen}>

@@ -13,6 +13,7 @@ import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 import { accountImages } from './images';
 import { AccountBody, BottomLink, accountText } from './parts';
 import { NewPasswordFields } from './passwordFields';
+import { useOneAtATime } from './oneAtATime';
 import { setNewPassword } from './recoveryActions';
 import { showFillRequired } from './signInForm';
 
@@ -33,10 +34,12 @@ export function NewPassword({ navigation, route }: Props) {
   });
 
   useBackAsksToExit();
+  const guard = useOneAtATime();
 
-  const changePassword = handleSubmit(async ({ newPassword }) => {
+  const submit = handleSubmit(async ({ newPassword }) => {
     if (await setNewPassword(id, newPassword, code.text)) navigation.push('/signin');
   }, showFillRequired);
+  const changePassword = () => guard(() => submit());
 
   return (
     <View style={styles.screen}>

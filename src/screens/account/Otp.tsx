@@ -15,6 +15,7 @@ import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 import { CustomImages } from '@/utils/CustomImages';
 import { Utility } from '@/utils/Utility';
 
+import { useOneAtATime } from './oneAtATime';
 import { checkOtp, requestNumberChange, resendOtp } from './otpActions';
 import { AccountBody, BottomLink, accountText } from './parts';
 import { rule, validateMobile } from './validators';
@@ -42,9 +43,11 @@ export function Otp({ navigation }: Props) {
 
   const askToExit = useBackAsksToExit();
 
-  const onVerify = async () => {
-    if (await checkOtp(code.text)) navigation.push('/dashboard');
-  };
+  const guard = useOneAtATime();
+  const onVerify = () =>
+    guard(async () => {
+      if (await checkOtp(code.text)) navigation.push('/dashboard');
+    });
 
   const _showDialog = () => {
     const dialog = showDialog<void>((close) => (
@@ -102,7 +105,7 @@ export function Otp({ navigation }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Resend code"
-          onPress={() => void resendOtp()}
+          onPress={() => void guard(resendOtp)}
           style={styles.center}
         >
           <Text style={[accountText.heading, styles.resend]}>Resend code</Text>

@@ -8,10 +8,14 @@ import { Utility } from '@/utils/Utility';
 import { submitWithDialogs } from './submitFlow';
 
 export const somethingWrongMessage = 'Something went wrong. Please try again.';
+export const otpLockedMessage = 'Too many wrong attempts. Please tap Resend OTP for a new code.';
+
+/** The backend's answer for a code that took too many wrong tries; only a new code helps. */
+const OTP_LOCKED = 1102;
 
 /** Verify: true when the code was accepted and the dashboard should open. */
 export async function checkOtp(code: string): Promise<boolean> {
-  const loading = SCDialogs.circularDialog();
+  const loading = SCDialogs.circularDialog({ dismissable: false });
   if (Utility.isNullEmptyOrFalse(code)) {
     loading.close();
     await SCDialogs.okDialog('Please enter the otp.', CustomImages.crossImage);
@@ -22,6 +26,8 @@ export async function checkOtp(code: string): Promise<boolean> {
   if (result === 2000) return true;
   if (result === 1100) {
     await SCDialogs.okDialog('Invalid OTP', CustomImages.crossImage);
+  } else if (result === OTP_LOCKED) {
+    await SCDialogs.okDialog(otpLockedMessage, CustomImages.crossImage);
   } else {
     await SCDialogs.okDialog(somethingWrongMessage, CustomImages.crossImage);
   }

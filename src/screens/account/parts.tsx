@@ -10,6 +10,7 @@ import {
 } from 'react-hook-form';
 import {
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -39,15 +40,22 @@ export function AccountBody({
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
+  // On a phone a tap outside the fields closes the keyboard. A browser moves the focus on a click
+  // by itself, and the wrapper would see a click into a field too and take the focus straight back.
+  const dismissOnTap = Platform.OS !== 'web';
   return (
     <ScrollView
       style={[styles.body, style]}
       contentContainerStyle={[styles.bodyContent, contentStyle]}
       keyboardShouldPersistTaps="handled"
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {dismissOnTap ? (
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.bodyInner}>{children}</View>
+        </TouchableWithoutFeedback>
+      ) : (
         <View style={styles.bodyInner}>{children}</View>
-      </TouchableWithoutFeedback>
+      )}
     </ScrollView>
   );
 }

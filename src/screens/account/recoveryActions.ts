@@ -12,7 +12,7 @@ const passwordNotChangedMessage = 'Something went wrong.';
 
 /** Send: the account's user id when the backend found it, otherwise undefined (message shown). */
 export async function checkPhone(phone: string): Promise<string | undefined> {
-  const loading = SCDialogs.circularDialog();
+  const loading = SCDialogs.circularDialog({ dismissable: false });
   if (Utility.isNullEmptyOrFalse(phone)) {
     loading.close();
     await SCDialogs.okDialog('Please enter valid phone number.', CustomImages.crossImage);

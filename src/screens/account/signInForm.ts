@@ -4,10 +4,13 @@ import { useForm } from 'react-hook-form';
 import type { UserModel } from '@/api/models/UserModel';
 import type { UserResponseModel } from '@/api/models/UserResponseModel';
 import { UserRepository } from '@/api/UserRepository';
+import type { SignInFailure } from '@/api/UserServices';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Build } from '@/utils/Build';
 import { CustomImages } from '@/utils/CustomImages';
 import { Utility } from '@/utils/Utility';
+
+import { useOneAtATime } from './oneAtATime';
 
 export type SignInValues = { phone: string; password: string };
 
@@ -23,6 +26,15 @@ export async function showFillRequired(): Promise<void> {
   await SCDialogs.okDialog(fillRequiredMessage, CustomImages.crossImage);
 }
 export const invalidLoginMessage = 'Ohh! Invalid Phone Number or Password.';
+export const tooManyAttemptsMessage = 'Too many attempts. Please try again later.';
+export const signInFailedMessage = 'Something went wrong. Please try again.';
+
+/** Only the backend's refusal is reported as wrong credentials. */
+const failureMessages: Record<SignInFailure, string> = {
+  refused: invalidLoginMessage,
+  tooMany: tooManyAttemptsMessage,
+  failed: signInFailedMessage,
+};
 export const blockedMessage = (): string =>
   "You'r account is blocked by admin please contact us on " + Build.supportEmail;
 
@@ -46,11 +58,11 @@ export async function checkForUserVerification(
 }
 
 async function onSuccess(
-  response: UserResponseModel | undefined,
+  response: UserResponseModel,
   loading: { close(): void },
   navigation: SignInNavigation,
 ): Promise<void> {
-  if (response && Utility.isNotNullEmptyOrFalse(response.token)) {
+  if (Utility.isNotNullEmptyOrFalse(response.token)) {
     await Utility.storeCookie(response.token, 'token');
     await checkForUserVerification(response.user, loading, navigation);
   } else {
@@ -66,21 +78,28 @@ export function useSignInForm(navigation: SignInNavigation) {
     defaultValues: { phone: '', password: '' },
   });
 
-  const signinUser = form.handleSubmit(async (values) => {
-    const loading = SCDialogs.circularDialog();
+  const guard = useOneAtATime();
+  const submit = form.handleSubmit(async (values) => {
+    const loading = SCDialogs.circularDialog({ dismissable: false });
     try {
       const saved: UserLoginForm = {
         phoneNumber: Number.parseInt(values.phone.trim(), 10),
         password: values.password,
       };
-      const response = await new UserRepository().getToken(saved.phoneNumber, saved.password);
-      await onSuccess(response, loading, navigation);
+      const outcome = await new UserRepository().signIn(saved.phoneNumber, saved.password);
+      if (outcome.response) {
+        await onSuccess(outcome.response, loading, navigation);
+      } else {
+        loading.close();
+        await SCDialogs.okDialog(failureMessages[outcome.failure], CustomImages.crossImage);
+      }
     } catch {
       // Only the preference store can throw here; never leave the loading dialog up.
       loading.close();
-      await SCDialogs.okDialog(invalidLoginMessage, CustomImages.crossImage);
+      await SCDialogs.okDialog(signInFailedMessage, CustomImages.crossImage);
     }
   }, showFillRequired);
+  const signinUser = () => guard(() => submit());
 
   return { form, signinUser };
 }

@@ -8,6 +8,7 @@ import { SCDialogs } from '@/ui/SCDialogs';
 import { CustomImages } from '@/utils/CustomImages';
 import { Utility } from '@/utils/Utility';
 
+import { useOneAtATime } from './oneAtATime';
 import { showFillRequired } from './signInForm';
 
 /** What the sign-up form saves: five texts, plus the terms box that only gates the submit. */
@@ -56,8 +57,9 @@ export function useSignUpForm(navigation: SignUpNavigation) {
     defaultValues: { fullName: '', phone: '', state: '', city: '', password: '', terms: true },
   });
 
-  const signUp = form.handleSubmit(async (values) => {
-    const loading = SCDialogs.circularDialog();
+  const guard = useOneAtATime();
+  const submit = form.handleSubmit(async (values) => {
+    const loading = SCDialogs.circularDialog({ dismissable: false });
     try {
       const pushToken = await Utility.getCookies('gtoken');
       const response = await new UserRepository().addUser(buildNewUser(values, pushToken));
@@ -73,6 +75,7 @@ export function useSignUpForm(navigation: SignUpNavigation) {
     loading.close();
     await SCDialogs.okDialog(phoneExistsMessage, CustomImages.crossImage);
   }, showFillRequired);
+  const signUp = () => guard(() => submit());
 
   return { form, signUp };
 }

@@ -9,7 +9,7 @@ export async function submitWithDialogs(
   success: string,
   failure: string,
 ): Promise<boolean> {
-  const loading = SCDialogs.circularDialog();
+  const loading = SCDialogs.circularDialog({ dismissable: false });
   const done = await call();
   loading.close();
   if (done) {

@@ -12,6 +12,7 @@ import {
   TextController,
   cellColor,
   codeToPaste,
+  nextPinText,
   pinColors,
 } from '../PinCodeTextField';
 
@@ -113,18 +114,43 @@ describe('PinCodeTextField typing', () => {
     expect(onChanged).toHaveBeenLastCalledWith('12');
     expect(blurSpy).not.toHaveBeenCalled();
 
+    fireEvent.changeText(input, '123');
     fireEvent.changeText(input, '1234');
-    expect(onChanged).toHaveBeenCalledTimes(2);
+    expect(onChanged).toHaveBeenCalledTimes(3);
     expect(onChanged).toHaveBeenLastCalledWith('1234');
     expect(blurSpy).toHaveBeenCalledTimes(1);
     expect([0, 1, 2, 3].map(cellText)).toEqual(['1', '2', '3', '4']);
   });
 
-  it('keeps at most four characters', () => {
+  it('keeps at most four characters: a fifth typed one is dropped', () => {
     const { input, controller } = setup();
-    fireEvent.changeText(input, '123456');
+    fireEvent.changeText(input, '1234');
+    fireEvent.changeText(input, '12345');
     expect(controller.text).toBe('1234');
-    expect(input.props.maxLength).toBe(4);
+    expect([0, 1, 2, 3].map(cellText)).toEqual(['1', '2', '3', '4']);
+  });
+
+  it.each`
+    before    | after           | text      | what
+    ${''}     | ${'  56789  '}  | ${'5678'} | ${'a paste into the empty field is trimmed and cut to four'}
+    ${'1'}    | ${'1  56789  '} | ${'5678'} | ${'a paste after a typed digit replaces it, as the paste dialog does'}
+    ${'12'}   | ${'1 98 2'}     | ${'98'}   | ${'a paste between two digits replaces them'}
+    ${'1234'} | ${' 4321 '}     | ${'4321'} | ${'a paste over the selected code replaces it'}
+    ${''}     | ${'7'}          | ${'7'}    | ${'one typed digit stays as typed'}
+    ${'12'}   | ${'12 '}        | ${'12 '}  | ${'one typed blank stays: only a paste is trimmed'}
+    ${'123'}  | ${'12'}         | ${'12'}   | ${'a deletion keeps the rest'}
+  `('$what', ({ before, after, text }) => {
+    expect(nextPinText(before, after)).toBe(text);
+  });
+
+  it('a keyboard paste fills the cells with the trimmed code and drops the focus', () => {
+    const { input, row, controller, onChanged } = setup();
+    fireEvent.press(row);
+    fireEvent.changeText(input, '  56789  ');
+    expect(controller.text).toBe('5678');
+    expect(onChanged).toHaveBeenLastCalledWith('5678');
+    expect(blurSpy).toHaveBeenCalledTimes(1);
+    expect([0, 1, 2, 3].map(cellText)).toEqual(['5', '6', '7', '8']);
   });
 
   it('deleting a character reports the shorter text and empties the last cell', () => {

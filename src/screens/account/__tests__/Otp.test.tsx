@@ -71,11 +71,12 @@ describe('Otp verify', () => {
   });
 
   it.each`
-    result  | events                                                                      | dashboard
-    ${1100} | ${['loading', 'close', 'ok:Invalid OTP:cross']}                             | ${false}
-    ${2000} | ${['loading', 'close']}                                                     | ${true}
-    ${0}    | ${['loading', 'close', 'ok:Something went wrong. Please try again.:cross']} | ${false}
-    ${1004} | ${['loading', 'close', 'ok:Something went wrong. Please try again.:cross']} | ${false}
+    result  | events                                                                                             | dashboard
+    ${1100} | ${['loading', 'close', 'ok:Invalid OTP:cross']}                                                    | ${false}
+    ${1102} | ${['loading', 'close', 'ok:Too many wrong attempts. Please tap Resend OTP for a new code.:cross']} | ${false}
+    ${2000} | ${['loading', 'close']}                                                                            | ${true}
+    ${0}    | ${['loading', 'close', 'ok:Something went wrong. Please try again.:cross']}                        | ${false}
+    ${1004} | ${['loading', 'close', 'ok:Something went wrong. Please try again.:cross']}                        | ${false}
   `('answer $result', async ({ result, events, dashboard }) => {
     const { navigation, dialogs, validateOtp } = await setup();
     validateOtp.mockResolvedValue(result);
@@ -96,6 +97,24 @@ describe('Otp verify', () => {
     typeCode('482');
     await press('Verify');
     expect(validateOtp).toHaveBeenCalledWith('482');
+  });
+});
+
+describe('Otp while a request runs', () => {
+  it('a second Verify or Resend press sends nothing until the answer is in', async () => {
+    const { validateOtp, resend } = await setup();
+    let answer!: (code: number) => void;
+    validateOtp.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    resend.mockResolvedValue(true);
+    typeCode('4821');
+    await press('Verify');
+    await press('Verify');
+    await press('Resend code');
+    expect(validateOtp).toHaveBeenCalledTimes(1);
+    expect(resend).not.toHaveBeenCalled();
+    await act(async () => answer(1100));
+    await press('Verify');
+    expect(validateOtp).toHaveBeenCalledTimes(2);
   });
 });
 

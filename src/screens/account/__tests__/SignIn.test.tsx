@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UserModel } from '@/api/models/UserModel';
 import { UserResponseModel } from '@/api/models/UserResponseModel';
 import { UserRepository } from '@/api/UserRepository';
+import type { SignInOutcome } from '@/api/UserServices';
+import { SCDialogs } from '@/ui/SCDialogs';
 import { Build } from '@/utils/Build';
 import { back } from '@test/fakes/back';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
@@ -24,9 +26,9 @@ const passwordMessages = [
 function setup() {
   const navigation = makeNavigation();
   const dialogs = recordDialogs();
-  const getToken = jest.spyOn(UserRepository.prototype, 'getToken');
+  const signIn = jest.spyOn(UserRepository.prototype, 'signIn');
   renderScreen(<SignIn {...screenProps(navigation)} />);
-  return { navigation, dialogs, getToken };
+  return { navigation, dialogs, signIn };
 }
 
 function fill(phone: string, password: string) {
@@ -64,16 +66,16 @@ describe('SignIn validation', () => {
   `(
     'phone "$phone", password "$password" shows $messages',
     async ({ phone, password, messages }) => {
-      const { dialogs, getToken } = setup();
-      getToken.mockResolvedValue(undefined);
+      const { dialogs, signIn } = setup();
+      signIn.mockResolvedValue({ failure: 'refused' });
       fill(phone, password);
       await pressLogin();
       expect(shownMessages()).toEqual(messages);
       if ((messages as string[]).length > 0) {
         expect(okMessages(dialogs)).toEqual(['Please fill the required information.:cross']);
-        expect(getToken).not.toHaveBeenCalled();
+        expect(signIn).not.toHaveBeenCalled();
       } else {
-        expect(getToken).toHaveBeenCalled();
+        expect(signIn).toHaveBeenCalled();
       }
     },
   );
@@ -93,13 +95,13 @@ describe('SignIn validation', () => {
   });
 
   it('takes digits only in the phone field and sends the number as an integer', async () => {
-    const { getToken } = setup();
-    getToken.mockResolvedValue(undefined);
+    const { signIn } = setup();
+    signIn.mockResolvedValue({ failure: 'refused' });
     fill('+91 98765-43210', 'pw');
     expect(screen.getByTestId('signin-phone').props.value).toBe('919876543210');
     fill('9876543210', 'pw');
     await pressLogin();
-    expect(getToken).toHaveBeenCalledWith(9876543210, 'pw');
+    expect(signIn).toHaveBeenCalledWith(9876543210, 'pw');
   });
 
   it('toggles the password between hidden and shown', () => {
@@ -116,16 +118,19 @@ describe('SignIn validation', () => {
 describe('SignIn outcomes', () => {
   const blocked = "You'r account is blocked by admin please contact us on " + Build.supportEmail;
 
+  const answered = (response: UserResponseModel) => ({ response });
   it.each`
-    name                       | response                                                          | events                                                                     | route           | stored
-    ${'no answer'}             | ${undefined}                                                      | ${['loading', 'close', 'ok:Ohh! Invalid Phone Number or Password.:cross']} | ${undefined}    | ${{}}
-    ${'an empty token'}        | ${new UserResponseModel('', user({ isMobileVerified: true }))}    | ${['loading', 'close', 'ok:Ohh! Invalid Phone Number or Password.:cross']} | ${undefined}    | ${{}}
-    ${'a blocked account'}     | ${new UserResponseModel('t1', user({ isDeleted: true }))}         | ${['loading', 'close', `ok:${blocked}:cross`]}                             | ${undefined}    | ${{ token: 't1' }}
-    ${'a verified account'}    | ${new UserResponseModel('t2', user({ isMobileVerified: true }))}  | ${['loading', 'close']}                                                    | ${'/dashboard'} | ${{ token: 't2' }}
-    ${'an unverified account'} | ${new UserResponseModel('t3', user({ isMobileVerified: false }))} | ${['loading', 'close']}                                                    | ${'/otp'}       | ${{ token: 't3', phoneNumber: '9000000002' }}
-  `('$name', async ({ response, events, route, stored }) => {
-    const { navigation, dialogs, getToken } = setup();
-    getToken.mockResolvedValue(response);
+    name                       | outcome                                                                     | events                                                                         | route           | stored
+    ${'refused credentials'}   | ${{ failure: 'refused' }}                                                   | ${['loading', 'close', 'ok:Ohh! Invalid Phone Number or Password.:cross']}     | ${undefined}    | ${{}}
+    ${'too many attempts'}     | ${{ failure: 'tooMany' }}                                                   | ${['loading', 'close', 'ok:Too many attempts. Please try again later.:cross']} | ${undefined}    | ${{}}
+    ${'a failed request'}      | ${{ failure: 'failed' }}                                                    | ${['loading', 'close', 'ok:Something went wrong. Please try again.:cross']}    | ${undefined}    | ${{}}
+    ${'an empty token'}        | ${answered(new UserResponseModel('', user({ isMobileVerified: true })))}    | ${['loading', 'close', 'ok:Ohh! Invalid Phone Number or Password.:cross']}     | ${undefined}    | ${{}}
+    ${'a blocked account'}     | ${answered(new UserResponseModel('t1', user({ isDeleted: true })))}         | ${['loading', 'close', `ok:${blocked}:cross`]}                                 | ${undefined}    | ${{ token: 't1' }}
+    ${'a verified account'}    | ${answered(new UserResponseModel('t2', user({ isMobileVerified: true })))}  | ${['loading', 'close']}                                                        | ${'/dashboard'} | ${{ token: 't2' }}
+    ${'an unverified account'} | ${answered(new UserResponseModel('t3', user({ isMobileVerified: false })))} | ${['loading', 'close']}                                                        | ${'/otp'}       | ${{ token: 't3', phoneNumber: '9000000002' }}
+  `('$name', async ({ outcome, events, route, stored }) => {
+    const { navigation, dialogs, signIn } = setup();
+    signIn.mockResolvedValue(outcome);
     fill('9000000002', 'Verify@1234');
     await pressLogin();
     await waitFor(() => expect(dialogs.events).toEqual(events));
@@ -137,15 +142,39 @@ describe('SignIn outcomes', () => {
   });
 
   it('a blocked account that is also unverified gets the blocked message, not the code screen', async () => {
-    const { navigation, dialogs, getToken } = setup();
-    getToken.mockResolvedValue(
-      new UserResponseModel('t', user({ isDeleted: true, isMobileVerified: false })),
-    );
+    const { navigation, dialogs, signIn } = setup();
+    signIn.mockResolvedValue({
+      response: new UserResponseModel('t', user({ isDeleted: true, isMobileVerified: false })),
+    });
     fill('9000000001', 'Blocked@1234');
     await pressLogin();
     await waitFor(() => expect(okMessages(dialogs)).toEqual([`${blocked}:cross`]));
     expect(navigation.push).not.toHaveBeenCalled();
     expect(preferenceValues.has('phoneNumber')).toBe(false);
+  });
+});
+
+describe('SignIn while the sign-in runs', () => {
+  it('ignores further Login presses and shows a loading dialog a tap outside cannot close', async () => {
+    const { navigation, signIn } = setup();
+    const loading = jest.mocked(SCDialogs.circularDialog);
+    let answer!: (outcome: SignInOutcome) => void;
+    signIn.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fill('9876543210', 'Demo@1234');
+    await pressLogin();
+    await pressLogin();
+    await pressLogin();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(loading).toHaveBeenCalledWith({ dismissable: false });
+    await act(async () => {
+      answer({ response: new UserResponseModel('t', user({ isMobileVerified: true })) });
+    });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    // Once the answer is in, Login works again.
+    signIn.mockResolvedValue({ failure: 'refused' });
+    await pressLogin();
+    expect(signIn).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UserModel } from '@/api/models/UserModel';
 import { UserResponseModel } from '@/api/models/UserResponseModel';
 import { UserRepository } from '@/api/UserRepository';
+import { SCDialogs } from '@/ui/SCDialogs';
 import { Build } from '@/utils/Build';
 import { back } from '@test/fakes/back';
 import { linkingState, resetLinking } from '@test/fakes/linking';
@@ -250,6 +251,25 @@ describe('SignUp submit', () => {
     expect(navigation.push).not.toHaveBeenCalled();
     expect(preferenceValues.size).toBe(0);
     expect(screen.getByTestId('signup-phone').props.value).toBe(valid.phone);
+  });
+});
+
+describe('SignUp while the sign-up runs', () => {
+  it('a second press sends nothing, so the new account never meets "Phone Number Already Exists."', async () => {
+    const { navigation, dialogs, addUser } = setup();
+    let answer!: (response: UserResponseModel | undefined) => void;
+    addUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await fill(valid);
+    await pressSignUp();
+    await pressSignUp();
+    expect(addUser).toHaveBeenCalledTimes(1);
+    expect(SCDialogs.circularDialog).toHaveBeenCalledWith({ dismissable: false });
+    await act(async () => {
+      answer(new UserResponseModel('tok', new UserModel({ id: 'u', phoneNumber: 9123456780 })));
+    });
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/otp'));
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(okMessages(dialogs)).toEqual([]);
   });
 });
 
