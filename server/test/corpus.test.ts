@@ -318,10 +318,11 @@ describe('search over words longer than the prefix indexes', () => {
     db.exec(`DROP TABLE posts_fts_vocab; DROP TABLE posts_fts;
       CREATE VIRTUAL TABLE posts_fts USING fts5(parties, judges, importantPoints, headNote, result,
         localText, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 2', prefix='2 3');
+      DROP INDEX tokens_used; ALTER TABLE tokens DROP COLUMN usedAt;
       PRAGMA user_version = 2;`);
     db.close();
     db = openDatabase(file);
-    expect(db.pragma('user_version', { simple: true })).toBe(3);
+    expect(db.pragma('user_version', { simple: true })).toBe(4);
     expect(ids(db, 'dishonoured cheq')).toEqual(['w1']);
     migrate(db);
     expect(ids(db, 'cheque')).toEqual(['w1']);

@@ -1,5 +1,6 @@
 import type { DB } from '../db';
 import { postInserter, type PostInput } from '../posts';
+import { vocabularyChanged } from '../search';
 import { RESULTS } from './results';
 import { SAMPLES, type Sample } from './samples';
 
@@ -188,18 +189,61 @@ export function isSeeded(db: DB): boolean {
   return !!db.prepare('SELECT 1 FROM users WHERE id = ?').get(DEMO_ACCOUNTS[0].id);
 }
 
-/** Curated posts, suggestions and the demo accounts; idempotent. */
-export function seedDatabase(db: DB, now: number): void {
-  if (isSeeded(db)) return;
+export function hasSamples(db: DB): boolean {
+  return !!db.prepare('SELECT 1 FROM posts WHERE id = ?').get(sampleId(1));
+}
+
+function addSamples(db: DB): void {
+  const insertPost = postInserter(db);
+  const addSuggestion = suggestionAdder(db);
+  SAMPLES.forEach((s, i) => {
+    insertPost(samplePost(s, i + 1));
+    addSuggestion(`${s.appellant} v. ${s.respondent}`, 'case', 5);
+    for (const act of actNames(s.acts)) addSuggestion(act, 'act', 20);
+  });
+}
+
+/** Takes the curated posts out again, with their bookmarks and the weight they gave suggestions. */
+export function removeSamples(db: DB): number {
+  let removed = 0;
   db.transaction(() => {
-    const insertPost = postInserter(db);
+    const posts = db.prepare('SELECT rowid, sortKey FROM posts WHERE origin = 1').all() as {
+      rowid: number;
+      sortKey: number;
+    }[];
+    const dropFts = db.prepare('DELETE FROM posts_fts WHERE rowid = ?');
+    const dropPost = db.prepare('DELETE FROM posts WHERE rowid = ?');
+    for (const p of posts) {
+      dropFts.run(p.sortKey);
+      removed += dropPost.run(p.rowid).changes;
+    }
+    const lighten = db.prepare(
+      'UPDATE suggestions SET weight = weight - ? WHERE suggestion = ? COLLATE NOCASE',
+    );
+    for (const s of SAMPLES) {
+      lighten.run(5, `${s.appellant} v. ${s.respondent}`);
+      for (const act of actNames(s.acts)) lighten.run(20, act);
+    }
+    db.prepare("DELETE FROM suggestions WHERE weight <= 0 AND kind != 'subject'").run();
+  })();
+  if (removed) vocabularyChanged(db);
+  return removed;
+}
+
+/**
+ * The demo accounts and subject suggestions (once), and the curated posts when `samples` is on;
+ * with it off, a database that holds the curated posts loses them. Idempotent.
+ */
+export function seedDatabase(db: DB, now: number, { samples = true } = {}): void {
+  if (!samples && hasSamples(db)) removeSamples(db);
+  if (isSeeded(db)) {
+    if (samples && !hasSamples(db)) db.transaction(() => addSamples(db))();
+    return;
+  }
+  db.transaction(() => {
     const addSuggestion = suggestionAdder(db);
     for (const [phrase, weight] of SUBJECTS) addSuggestion(phrase, 'subject', weight * 10);
-    SAMPLES.forEach((s, i) => {
-      insertPost(samplePost(s, i + 1));
-      addSuggestion(`${s.appellant} v. ${s.respondent}`, 'case', 5);
-      for (const act of actNames(s.acts)) addSuggestion(act, 'act', 20);
-    });
+    if (samples) addSamples(db);
     const insertUser = db.prepare(
       `INSERT INTO users (id, fullName, email, phoneNumber, passwordHash, imei, isMobileVerified, isDeleted, notificationCount,
          state, city, isHindi, isMarathi, isGujarati, courtType, agentId, createdAt)
