@@ -146,8 +146,7 @@ describe('importer', () => {
   it.each([
     ['a court type as text', { ...good, courtType: '1' }, 'courtType'],
     ['a date that is not one', { ...good, decidedDate: 'yesterday' }, 'decidedDate'],
-    ['an empty head note', { ...good, headNote: 'N/A' }, 'headNote'],
-    ['a result without outcome', { ...good, result: 'Heard.' }, 'resultCode'],
+    ['no respondent', { ...good, respondentName: 'N/A' }, 'respondentName'],
     ['an id with a path', { ...good, _id: '../etc' }, '_id'],
     ['an array', [1, 2], 'object'],
   ])('refuses %s', (_name, line, word) => {

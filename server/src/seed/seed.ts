@@ -231,15 +231,13 @@ export function removeSamples(db: DB): number {
 }
 
 /**
- * The demo accounts and subject suggestions (once), and the curated posts when `samples` is on;
- * with it off, a database that holds the curated posts loses them. Idempotent.
+ * A new database gets the demo accounts, the subject suggestions and, unless `samples` is off,
+ * the curated posts. Later runs add nothing, so a database of real judgements made without the
+ * samples never gains them; with `samples` off, one that has them loses them. Idempotent.
  */
 export function seedDatabase(db: DB, now: number, { samples = true } = {}): void {
   if (!samples && hasSamples(db)) removeSamples(db);
-  if (isSeeded(db)) {
-    if (samples && !hasSamples(db)) db.transaction(() => addSamples(db))();
-    return;
-  }
+  if (isSeeded(db)) return;
   db.transaction(() => {
     const addSuggestion = suggestionAdder(db);
     for (const [phrase, weight] of SUBJECTS) addSuggestion(phrase, 'subject', weight * 10);
