@@ -24,7 +24,7 @@ const KEY_LENGTH = 32;
 const maxmemFor = (logN: number, r: number) => 128 * 2 ** logN * r + 16 * 1024 * 1024;
 
 /** "scrypt$logN$r$p$salt$hash", so stored hashes keep their own cost if it is raised later. */
-export async function hashPassword(password: string): Promise<string> {
+async function scryptHash(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
   const logN = logNForNewHashes();
   const key = await scrypt(password, salt, KEY_LENGTH, {
@@ -36,7 +36,7 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${logN}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+async function scryptVerify(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [logN, r, p] = parts.slice(1, 4).map(Number);
@@ -50,6 +50,52 @@ export async function verifyPassword(password: string, stored: string): Promise<
     maxmem: maxmemFor(logN, r),
   });
   return crypto.timingSafeEqual(key, expected);
+}
+
+// Checked when a number has no account, so an unknown number costs as much as a wrong password.
+// No password matches it: its key is random bytes nobody derived.
+const DUMMY_HASH = `scrypt$${LOG_N}$${R}$${P}$${crypto.randomBytes(16).toString('base64')}$${crypto
+  .randomBytes(KEY_LENGTH)
+  .toString('base64')}`;
+
+/**
+ * Runs password hashes a few at a time. Each takes 128 MiB and a thread of libuv's pool (four by
+ * default), which file reads share: unbounded, a burst of sign-ins took the memory and starved
+ * every other request. Later hashes wait in line here instead.
+ */
+export class PasswordHasher {
+  private running = 0;
+  private waiting: (() => void)[] = [];
+  /** For tests and the log: hashes run so far, and the most that ran at once. */
+  readonly stats = { calls: 0, peak: 0 };
+
+  constructor(readonly concurrency = 2) {}
+
+  hash(password: string): Promise<string> {
+    return this.run(() => scryptHash(password));
+  }
+
+  /** A missing stored hash (no such account) is checked against a dummy and is always false. */
+  async verify(password: string, stored: string | undefined): Promise<boolean> {
+    const ok = await this.run(() => scryptVerify(password, stored ?? DUMMY_HASH));
+    return ok && stored !== undefined;
+  }
+
+  private async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency)
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.running++;
+    this.stats.calls++;
+    this.stats.peak = Math.max(this.stats.peak, this.running);
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      // The slot passes straight to the next in line, so the count never dips below the limit.
+      if (next) next();
+      else this.running--;
+    }
+  }
 }
 
 export const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
@@ -103,22 +149,52 @@ export function userJson(u: UserRow): Record<string, unknown> {
   };
 }
 
-/** A new access token (256 random bits); only its hash is stored. */
-export function issueToken(db: DB, userRowid: number, now: number): string {
+export interface TokenSettings {
+  /** A token unused for this long stops working; each use moves the end forward. */
+  lifetimeMs: number;
+}
+
+export const defaultTokenSettings: TokenSettings = { lifetimeMs: 30 * 24 * 3_600_000 };
+
+// Writing the last use on every request would turn each read into a write; a day's precision
+// (or a hundredth of a short lifetime) is plenty for a lifetime of weeks.
+const touchInterval = (lifetimeMs: number) => Math.min(24 * 3_600_000, lifetimeMs / 100);
+
+/** A new access token (256 random bits); only its hash is stored. Expired tokens are pruned. */
+export function issueToken(
+  db: DB,
+  userRowid: number,
+  now: number,
+  settings: TokenSettings = defaultTokenSettings,
+): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (tokenHash, userRowid, createdAt) VALUES (?, ?, ?)').run(
+  stmt(db, 'DELETE FROM tokens WHERE usedAt <= ?').run(now - settings.lifetimeMs);
+  stmt(db, 'INSERT INTO tokens (tokenHash, userRowid, createdAt, usedAt) VALUES (?, ?, ?, ?)').run(
     sha256(token),
     userRowid,
+    now,
     now,
   );
   return token;
 }
 
-export function userByToken(db: DB, token: string): UserRow | undefined {
-  return stmt(
+export function userByToken(
+  db: DB,
+  token: string,
+  now: number = Date.now(),
+  settings: TokenSettings = defaultTokenSettings,
+): UserRow | undefined {
+  const hash = sha256(token);
+  const row = stmt(
     db,
-    'SELECT u.* FROM tokens t JOIN users u ON u.rowid = t.userRowid WHERE t.tokenHash = ?',
-  ).get(sha256(token)) as UserRow | undefined;
+    `SELECT u.*, t.usedAt AS tokenUsedAt FROM tokens t JOIN users u ON u.rowid = t.userRowid
+     WHERE t.tokenHash = ? AND t.usedAt > ?`,
+  ).get(hash, now - settings.lifetimeMs) as (UserRow & { tokenUsedAt: number }) | undefined;
+  if (!row) return undefined;
+  if (now - row.tokenUsedAt >= touchInterval(settings.lifetimeMs))
+    stmt(db, 'UPDATE tokens SET usedAt = ? WHERE tokenHash = ?').run(now, hash);
+  const { tokenUsedAt: _used, ...user } = row;
+  return user as UserRow;
 }
 
 export function userByPhone(db: DB, phone: number): UserRow | undefined {
@@ -140,6 +216,12 @@ export interface OtpSettings {
   /** At most `sendMax` codes per phone number within `sendWindowMs`. */
   sendMax: number;
   sendWindowMs: number;
+  /**
+   * Wrong codes an account may type in a day across all its codes of one kind; past it every
+   * check is refused, the right code too, until the day is over. Five tries per code alone let
+   * new codes buy new tries.
+   */
+  maxFailuresPerDay: number;
 }
 
 export const defaultOtpSettings: OtpSettings = {
@@ -147,9 +229,13 @@ export const defaultOtpSettings: OtpSettings = {
   maxAttempts: 5,
   sendMax: 5,
   sendWindowMs: 15 * 60 * 1000,
+  maxFailuresPerDay: 10,
 };
 
-export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'none';
+const DAY = 24 * 3_600_000;
+
+/** barred: the account used up its wrong codes for the day. */
+export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'barred' | 'none';
 
 // Codes for the phone number itself (sign-up, resend, number change) are interchangeable;
 // a recovery code only resets the password.
@@ -214,6 +300,13 @@ export class OtpService {
       { rowid: number; code: string; expiresAt: number; attempts: number } | undefined;
     if (!row) return 'none';
     if (row.attempts >= this.settings.maxAttempts) return 'locked';
+    const { failed } = this.db
+      .prepare(
+        `SELECT coalesce(sum(attempts), 0) AS failed FROM otps
+         WHERE userRowid = ? AND createdAt > ? AND purpose IN (${fam.map(() => '?').join(',')})`,
+      )
+      .get(user.rowid, now - DAY, ...fam) as { failed: number };
+    if (failed >= this.settings.maxFailuresPerDay) return 'barred';
     if (now > row.expiresAt) return 'expired';
     const a = Buffer.from(row.code);
     const b = Buffer.from(typed.padEnd(row.code.length).slice(0, 16));

@@ -1,6 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from './db';
-import { userByToken, type OtpService, type UserRow } from './accounts';
+import {
+  userByToken,
+  type OtpService,
+  type PasswordHasher,
+  type TokenSettings,
+  type UserRow,
+} from './accounts';
 import { Codes, envelope } from './envelope';
 
 export interface Context {
@@ -10,6 +16,8 @@ export interface Context {
   dev: boolean;
   forceUpdateVersion: string;
   rateLimitPerMinute: number;
+  hasher: PasswordHasher;
+  tokens: TokenSettings;
 }
 
 declare module 'fastify' {
@@ -28,7 +36,7 @@ export function requireUser(ctx: Context, access: Access) {
     if (!token || token.length > 200) {
       return reply.code(401).send(envelope(Codes.UNAUTHORIZED, 'Access token required'));
     }
-    const user = userByToken(ctx.db, token);
+    const user = userByToken(ctx.db, token, ctx.now(), ctx.tokens);
     if (!user) return reply.code(401).send(envelope(Codes.UNAUTHORIZED, 'Invalid access token'));
     if (access !== 'any' && user.isDeleted) {
       return reply.code(403).send(envelope(Codes.BLOCKED, 'Your account is blocked by admin'));

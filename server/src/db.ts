@@ -174,6 +174,12 @@ const migrations: string[] = [
   INSERT INTO posts_fts(posts_fts) VALUES ('optimize');
   CREATE VIRTUAL TABLE posts_fts_vocab USING fts5vocab(posts_fts, 'row');
   `,
+  // Tokens expire when unused for a while: the last use is kept, and expired rows are pruned by it.
+  `
+  ALTER TABLE tokens ADD COLUMN usedAt INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET usedAt = createdAt;
+  CREATE INDEX tokens_used ON tokens(usedAt);
+  `,
 ];
 
 /** Decision day and insertion order in one integer (2^26 posts per day at most). */

@@ -1,4 +1,4 @@
-// npm run server -- [--memory] [--dev] [--web <dir>] [--port <n>] [--host <h>] [--db <file>] [--force-update-version <v>]
+// npm run server -- [--memory] [--dev] [--no-samples] [--web <dir>] [--port <n>] [--host <h>] [--db <file>] [--force-update-version <v>]
 import { readSettings } from './settings';
 import { startServer } from './server';
 
@@ -8,6 +8,7 @@ async function main() {
   const notes = [`database: ${settings.dbFile}`];
   if (settings.dev) notes.push(`dev outbox at ${server.url}dev/outbox`);
   if (settings.webRoot) notes.push(`web app from ${settings.webRoot}`);
+  if (!settings.samples) notes.push('no sample posts');
   console.log(`Caselark stand-in backend at ${server.url} (${notes.join(', ')})`);
   console.log('Demo account: 9876543210 / Demo@1234');
   const stop = async () => {

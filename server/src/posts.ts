@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 import { sortKeyOf, stmt, type DB } from './db';
 import { vocabularyChanged } from './search';
 
-export type ResultCode = 'ALLOWED' | 'DISMISSED' | 'DISPOSED';
+/** UNKNOWN: imported without an outcome the result text tells; no result filter picks it. */
+export type ResultCode = 'ALLOWED' | 'DISMISSED' | 'DISPOSED' | 'UNKNOWN';
 
 /** A post as stored: the JSON keys of the wire record plus the filter columns. */
 export interface PostInput {

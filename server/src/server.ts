@@ -6,7 +6,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sjson from 'secure-json-parse';
 import { openDatabase, type DB } from './db';
-import { defaultOtpSettings, OtpService, type OtpSettings } from './accounts';
+import {
+  defaultOtpSettings,
+  defaultTokenSettings,
+  OtpService,
+  PasswordHasher,
+  type OtpSettings,
+} from './accounts';
 import { Codes, envelope } from './envelope';
 import type { Context } from './context';
 import { accountRoutes } from './routes/account';
@@ -28,14 +34,27 @@ export interface ServerOptions {
   forceUpdateVersion?: string;
   /** Curated posts and demo accounts (default true). */
   seed?: boolean;
+  /**
+   * With seed: the 62 curated sample posts (default true). False keeps them out, and takes them
+   * out of a database that has them; the demo accounts are still created.
+   */
+  samples?: boolean;
+  /** A token unused for this long stops working (default 30 days). */
+  tokenLifetimeMs?: number;
+  /** Password hashes that may run at once (default 2); the rest wait. */
+  hashConcurrency?: number;
   /** Clock in milliseconds; tests move it to expire codes. */
   now?: () => number;
   otp?: Partial<OtpSettings>;
   /** Requests per minute and client on sign-in, sign-up and code sending. */
   rateLimitPerMinute?: number;
-  /** Extra browser origins allowed by CORS besides the Expo dev server. */
+  /** Browser origins allowed by CORS; with dev, the Expo dev server's too. */
   corsOrigins?: string[];
   logger?: boolean;
+  /** Request log lines carry the whole address, query included (default: the path only). */
+  logQueries?: boolean;
+  /** Where the request log goes (default standard output). */
+  logStream?: { write(line: string): void };
 }
 
 export interface RunningServer {
@@ -52,13 +71,33 @@ const DEV_ORIGINS = [
 const API_PREFIXES = ['/v1/', '/v2/', '/dev/', '/assets/animations/', '/assets/fonts/'];
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+/**
+ * The policy of the web app's pages. react-native-web writes its styles into style tags, the
+ * animation player compiles WebAssembly and runs a worker from a blob, and the judgement is
+ * shown in a srcdoc frame, which inherits this policy on top of its own stricter one.
+ */
+export const WEB_APP_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 export async function buildApp(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; db: DB; ctx: Context }> {
   const db = openDatabase(options.dbFile ?? ':memory:');
   const now = options.now ?? Date.now;
   const dev = options.dev ?? false;
-  if (options.seed ?? true) seedDatabase(db, now());
+  if (options.seed ?? true) seedDatabase(db, now(), { samples: options.samples ?? true });
   const otp = new OtpService(db, { ...defaultOtpSettings, ...options.otp }, now, dev);
   const ctx: Context = {
     db,
@@ -67,10 +106,29 @@ export async function buildApp(
     dev,
     forceUpdateVersion: options.forceUpdateVersion ?? '1.0.0',
     rateLimitPerMinute: options.rateLimitPerMinute ?? 60,
+    hasher: new PasswordHasher(options.hashConcurrency ?? 2),
+    tokens: { lifetimeMs: options.tokenLifetimeMs ?? defaultTokenSettings.lifetimeMs },
   };
 
+  const logQueries = options.logQueries ?? false;
   const app = Fastify({
-    logger: options.logger ? { level: 'info', redact: ['req.headers.token'] } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          redact: ['req.headers.token'],
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          serializers: {
+            // Queries carry the push token and what readers search for; the path is enough.
+            req: (req) => ({
+              method: req.method,
+              url: logQueries ? req.url : req.url.split('?')[0],
+              host: req.host,
+              remoteAddress: req.ip,
+              remotePort: req.socket?.remotePort,
+            }),
+          },
+        }
+      : false,
     bodyLimit: 256 * 1024,
     trustProxy: false,
     // Bodies are checked as they arrive: no type coercion, so a phone number sent as a boolean is refused.
@@ -122,7 +180,7 @@ export async function buildApp(
   });
 
   await app.register(cors, {
-    origin: [...DEV_ORIGINS, ...(options.corsOrigins ?? [])],
+    origin: [...(dev ? DEV_ORIGINS : []), ...(options.corsOrigins ?? [])],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['token', 'content-type'],
     maxAge: 600,
@@ -134,6 +192,16 @@ export async function buildApp(
       err.statusCode = context.statusCode;
       return err;
     },
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    // HTML pages without a policy of their own (the judgement page brings a stricter one).
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('Content-Security-Policy'))
+      reply.header('Content-Security-Policy', WEB_APP_POLICY);
+    return payload;
   });
 
   accountRoutes(app, ctx);
@@ -158,7 +226,7 @@ export async function buildApp(
   // The judgement pages' fonts for Devanagari and Gujarati, from the app's own font packages.
   const fonts = fontFiles();
   app.get('/assets/fonts/:name', async (request, reply) => {
-    const file = fonts[(request.params as { name: string }).name];
+    const file = fonts.get((request.params as { name: string }).name);
     if (!file) return reply.code(404).send(envelope(Codes.NOT_FOUND, 'No such font'));
     return reply
       .type('font/ttf')
@@ -236,12 +304,13 @@ export async function buildApp(
   return { app, db, ctx };
 }
 
-function fontFiles(): Record<string, string> {
-  const found: Record<string, string> = {};
+// A Map, so names like "constructor" or "__proto__" find nothing instead of Object's own keys.
+function fontFiles(): Map<string, string> {
+  const found = new Map<string, string>();
   const add = (name: string, pkg: string, rel: string) => {
     try {
       const file = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), rel);
-      if (fs.existsSync(file)) found[name] = file;
+      if (fs.existsSync(file)) found.set(name, file);
     } catch {
       // Package not installed: pages fall back to the system fonts.
     }

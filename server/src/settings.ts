@@ -38,6 +38,7 @@ export function readSettings(
     throw new Error(`invalid port ${str('port', 'CASELARK_PORT')}`);
   const memory = flags.has('memory') || truthy(env.CASELARK_MEMORY);
   const limit = Number(env.CASELARK_RATE_LIMIT_PER_MINUTE || 60);
+  const tokenDays = Number(env.CASELARK_TOKEN_LIFETIME_DAYS || 30);
   return {
     port,
     host: str('host', 'CASELARK_HOST', '127.0.0.1'),
@@ -46,6 +47,9 @@ export function readSettings(
     webRoot: str('web', 'CASELARK_WEB_ROOT'),
     forceUpdateVersion: str('force-update-version', 'CASELARK_FORCE_UPDATE_VERSION', '1.0.0'),
     rateLimitPerMinute: Number.isFinite(limit) && limit > 0 ? limit : 60,
+    samples: !(flags.has('no-samples') || truthy(env.CASELARK_NO_SAMPLES)),
+    tokenLifetimeMs: (Number.isFinite(tokenDays) && tokenDays > 0 ? tokenDays : 30) * 86_400_000,
+    logQueries: truthy(env.CASELARK_LOG_QUERIES),
     corsOrigins: (env.CASELARK_CORS_ORIGINS ?? '')
       .split(',')
       .map((s) => s.trim())

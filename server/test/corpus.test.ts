@@ -146,8 +146,7 @@ describe('importer', () => {
   it.each([
     ['a court type as text', { ...good, courtType: '1' }, 'courtType'],
     ['a date that is not one', { ...good, decidedDate: 'yesterday' }, 'decidedDate'],
-    ['an empty head note', { ...good, headNote: 'N/A' }, 'headNote'],
-    ['a result without outcome', { ...good, result: 'Heard.' }, 'resultCode'],
+    ['no respondent', { ...good, respondentName: 'N/A' }, 'respondentName'],
     ['an id with a path', { ...good, _id: '../etc' }, '_id'],
     ['an array', [1, 2], 'object'],
   ])('refuses %s', (_name, line, word) => {
@@ -318,10 +317,11 @@ describe('search over words longer than the prefix indexes', () => {
     db.exec(`DROP TABLE posts_fts_vocab; DROP TABLE posts_fts;
       CREATE VIRTUAL TABLE posts_fts USING fts5(parties, judges, importantPoints, headNote, result,
         localText, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 2', prefix='2 3');
+      DROP INDEX tokens_used; ALTER TABLE tokens DROP COLUMN usedAt;
       PRAGMA user_version = 2;`);
     db.close();
     db = openDatabase(file);
-    expect(db.pragma('user_version', { simple: true })).toBe(3);
+    expect(db.pragma('user_version', { simple: true })).toBe(4);
     expect(ids(db, 'dishonoured cheq')).toEqual(['w1']);
     migrate(db);
     expect(ids(db, 'cheque')).toEqual(['w1']);

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  hashPassword,
   issueToken,
   sha256,
   userByPhone,
   userJson,
-  verifyPassword,
+  type OtpCheck,
   type UserRow,
 } from '../accounts';
 import { newId } from '../posts';
@@ -27,12 +26,20 @@ const password = { type: 'string', minLength: 4, maxLength: 256 };
 const present = (v: unknown): v is string =>
   typeof v === 'string' && v.trim() !== '' && v !== 'null';
 
+const SIGN_IN_WINDOW_MS = 15 * 60_000;
+const SIGN_IN_FAILURES = 10;
+/** Number changes (each sends a code to the new number) per account and day. */
+const PHONE_CHANGES_PER_DAY = 5;
+const DAY_MS = 24 * 3_600_000;
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, otp } = ctx;
   const limited = { config: { rateLimit: { max: ctx.rateLimitPerMinute, timeWindow: 60_000 } } };
   const reload = (rowid: number) =>
     db.prepare('SELECT * FROM users WHERE rowid = ?').get(rowid) as UserRow;
   const failedSignIns = new Map<number, { count: number; since: number }>();
+  const { hasher } = ctx;
+  const newToken = (rowid: number, now: number) => issueToken(db, rowid, now, ctx.tokens);
 
   app.post(
     '/v1/user/',
@@ -72,7 +79,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'fullName is required'));
       if (userByPhone(db, phone))
         return reply.code(409).send(envelope(Codes.PHONE_EXISTS, 'Phone Number Already Exists'));
-      const passwordHash = await hashPassword(String(b.password));
+      const passwordHash = await hasher.hash(String(b.password));
       const now = ctx.now();
       let rowid: number;
       try {
@@ -109,7 +116,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       }
       otp.send({ rowid }, phone, 'verify');
       const user = userJson(reload(rowid));
-      const token = issueToken(db, rowid, now);
+      const token = newToken(rowid, now);
       return envelope(Codes.OK, 'User created successfully', user, { token, user });
     },
   );
@@ -141,25 +148,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         reply.code(401).send(envelope(Codes.BAD_CREDENTIALS, 'Invalid phone number or password'));
       if (phone === undefined) return refuse();
       const now = ctx.now();
-      const failures = failedSignIns.get(phone);
-      if (failures && now - failures.since < 15 * 60_000 && failures.count >= 10) {
+      let failures = failedSignIns.get(phone);
+      if (!failures || now - failures.since >= SIGN_IN_WINDOW_MS) {
+        failures = { count: 0, since: now };
+        failedSignIns.set(phone, failures);
+        // Numbers typed at random must not grow the table without bound.
+        if (failedSignIns.size > 10_000) {
+          for (const [k, v] of failedSignIns)
+            if (now - v.since >= SIGN_IN_WINDOW_MS) failedSignIns.delete(k);
+        }
+      }
+      if (failures.count >= SIGN_IN_FAILURES) {
         return reply
           .code(429)
           .send(envelope(Codes.TOO_MANY, 'Too many failed sign-ins, try again later'));
       }
+      // Counted as a failure before the slow check, so sign-ins sent together cannot all get
+      // past the limit while their hashes run; a right password clears the count.
+      failures.count++;
       const user = userByPhone(db, phone);
-      if (!user || !(await verifyPassword(b.password, user.passwordHash))) {
-        const f =
-          failures && now - failures.since < 15 * 60_000 ? failures : { count: 0, since: now };
-        f.count++;
-        failedSignIns.set(phone, f);
-        // Numbers typed at random must not grow the table without bound.
-        if (failedSignIns.size > 10_000) {
-          for (const [k, v] of failedSignIns)
-            if (now - v.since >= 15 * 60_000) failedSignIns.delete(k);
-        }
-        return refuse();
-      }
+      // An unknown number is checked against a dummy hash: it takes as long as a wrong password.
+      if (!(await hasher.verify(b.password, user?.passwordHash)) || !user) return refuse();
       failedSignIns.delete(phone);
       if (present(b.firebasetoken))
         db.prepare('UPDATE users SET firebasetoken = ? WHERE rowid = ?').run(
@@ -167,7 +176,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           user.rowid,
         );
       // Blocked accounts get their record (isDeleted) so the app can say why; their token opens nothing but the profile.
-      const token = issueToken(db, user.rowid, now);
+      const token = newToken(user.rowid, now);
       const json = userJson(reload(user.rowid));
       return envelope(Codes.OK, 'Login successfully', json, { token, user: json });
     },
@@ -194,6 +203,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(
     '/v1/verify/',
     {
+      ...limited,
       preHandler: requireUser(ctx, 'active'),
       schema: { body: { type: 'object', required: ['otp'], properties: { otp: text(16) } } },
     },
@@ -248,6 +258,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(
     '/v1/verifypassword',
     {
+      ...limited,
       schema: {
         body: {
           type: 'object',
@@ -264,7 +275,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (user.isDeleted) return envelope(Codes.BLOCKED, 'Your account is blocked by admin');
       const outcome = otp.check(user, 'forget', b.otp.trim());
       if (outcome !== 'ok') return otpRefusal(outcome);
-      const hash = await hashPassword(b.password);
+      const hash = await hasher.hash(b.password);
       // A reset password signs every device out.
       db.transaction(() => {
         db.prepare('UPDATE users SET passwordHash = ? WHERE rowid = ?').run(hash, user.rowid);
@@ -290,9 +301,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const user = request.user!;
       const b = request.body as { oldPassword: string; newPassword: string };
-      if (!(await verifyPassword(b.oldPassword, user.passwordHash)))
+      if (!(await hasher.verify(b.oldPassword, user.passwordHash)))
         return envelope(Codes.WRONG_PASSWORD, 'Old password is wrong');
-      const hash = await hashPassword(b.newPassword);
+      const hash = await hasher.hash(b.newPassword);
       const current = String(request.headers.token).trim();
       db.transaction(() => {
         db.prepare('UPDATE users SET passwordHash = ? WHERE rowid = ?').run(hash, user.rowid);
@@ -309,6 +320,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.put(
     '/v1/change-phone/',
     {
+      ...limited,
       preHandler: requireUser(ctx, 'active'),
       schema: {
         body: phoneBody,
@@ -323,6 +335,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           .send(envelope(Codes.BAD_REQUEST, 'phoneNumber must be a 10-digit number'));
       if (phone === user.phoneNumber || userByPhone(db, phone))
         return envelope(Codes.PHONE_IN_USE, 'Updated Mobile already exist');
+      // Every change sends a code to the new number: one account must not text numbers at will.
+      const { changes } = db
+        .prepare(
+          `SELECT count(*) AS changes FROM otps WHERE userRowid = ? AND purpose = 'change-phone' AND createdAt > ?`,
+        )
+        .get(user.rowid, ctx.now() - DAY_MS) as { changes: number };
+      if (changes >= PHONE_CHANGES_PER_DAY)
+        return reply
+          .code(429)
+          .send(envelope(Codes.TOO_MANY, 'Too many number changes, try again tomorrow'));
       try {
         db.prepare('UPDATE users SET phoneNumber = ?, isMobileVerified = 0 WHERE rowid = ?').run(
           phone,
@@ -369,6 +391,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(
     '/v1/refer/',
     {
+      ...limited,
       preHandler: requireUser(ctx, 'verified'),
       schema: {
         body: {
@@ -406,7 +429,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 }
 
-function otpRefusal(outcome: 'wrong' | 'expired' | 'locked' | 'none') {
+function otpRefusal(outcome: Exclude<OtpCheck, 'ok'>) {
   switch (outcome) {
     case 'wrong':
       return envelope(Codes.WRONG_OTP, 'Invalid OTP');
@@ -414,6 +437,8 @@ function otpRefusal(outcome: 'wrong' | 'expired' | 'locked' | 'none') {
       return envelope(Codes.OTP_EXPIRED, 'OTP expired, please request a new one');
     case 'locked':
       return envelope(Codes.OTP_LOCKED, 'Too many wrong attempts, please request a new OTP');
+    case 'barred':
+      return envelope(Codes.OTP_LOCKED, 'Too many wrong codes today, please try again tomorrow');
     default:
       return envelope(Codes.NO_OTP, 'No OTP pending, please request a new one');
   }

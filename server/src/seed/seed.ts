@@ -1,5 +1,6 @@
 import type { DB } from '../db';
 import { postInserter, type PostInput } from '../posts';
+import { vocabularyChanged } from '../search';
 import { RESULTS } from './results';
 import { SAMPLES, type Sample } from './samples';
 
@@ -188,18 +189,59 @@ export function isSeeded(db: DB): boolean {
   return !!db.prepare('SELECT 1 FROM users WHERE id = ?').get(DEMO_ACCOUNTS[0].id);
 }
 
-/** Curated posts, suggestions and the demo accounts; idempotent. */
-export function seedDatabase(db: DB, now: number): void {
+export function hasSamples(db: DB): boolean {
+  return !!db.prepare('SELECT 1 FROM posts WHERE id = ?').get(sampleId(1));
+}
+
+function addSamples(db: DB): void {
+  const insertPost = postInserter(db);
+  const addSuggestion = suggestionAdder(db);
+  SAMPLES.forEach((s, i) => {
+    insertPost(samplePost(s, i + 1));
+    addSuggestion(`${s.appellant} v. ${s.respondent}`, 'case', 5);
+    for (const act of actNames(s.acts)) addSuggestion(act, 'act', 20);
+  });
+}
+
+/** Takes the curated posts out again, with their bookmarks and the weight they gave suggestions. */
+export function removeSamples(db: DB): number {
+  let removed = 0;
+  db.transaction(() => {
+    const posts = db.prepare('SELECT rowid, sortKey FROM posts WHERE origin = 1').all() as {
+      rowid: number;
+      sortKey: number;
+    }[];
+    const dropFts = db.prepare('DELETE FROM posts_fts WHERE rowid = ?');
+    const dropPost = db.prepare('DELETE FROM posts WHERE rowid = ?');
+    for (const p of posts) {
+      dropFts.run(p.sortKey);
+      removed += dropPost.run(p.rowid).changes;
+    }
+    const lighten = db.prepare(
+      'UPDATE suggestions SET weight = weight - ? WHERE suggestion = ? COLLATE NOCASE',
+    );
+    for (const s of SAMPLES) {
+      lighten.run(5, `${s.appellant} v. ${s.respondent}`);
+      for (const act of actNames(s.acts)) lighten.run(20, act);
+    }
+    db.prepare("DELETE FROM suggestions WHERE weight <= 0 AND kind != 'subject'").run();
+  })();
+  if (removed) vocabularyChanged(db);
+  return removed;
+}
+
+/**
+ * A new database gets the demo accounts, the subject suggestions and, unless `samples` is off,
+ * the curated posts. Later runs add nothing, so a database of real judgements made without the
+ * samples never gains them; with `samples` off, one that has them loses them. Idempotent.
+ */
+export function seedDatabase(db: DB, now: number, { samples = true } = {}): void {
+  if (!samples && hasSamples(db)) removeSamples(db);
   if (isSeeded(db)) return;
   db.transaction(() => {
-    const insertPost = postInserter(db);
     const addSuggestion = suggestionAdder(db);
     for (const [phrase, weight] of SUBJECTS) addSuggestion(phrase, 'subject', weight * 10);
-    SAMPLES.forEach((s, i) => {
-      insertPost(samplePost(s, i + 1));
-      addSuggestion(`${s.appellant} v. ${s.respondent}`, 'case', 5);
-      for (const act of actNames(s.acts)) addSuggestion(act, 'act', 20);
-    });
+    if (samples) addSamples(db);
     const insertUser = db.prepare(
       `INSERT INTO users (id, fullName, email, phoneNumber, passwordHash, imei, isMobileVerified, isDeleted, notificationCount,
          state, city, isHindi, isMarathi, isGujarati, courtType, agentId, createdAt)
