@@ -1,6 +1,10 @@
 // The cost of new password hashes: test servers may lower it, never below what verification
 // accepts, and a stored hash is checked at its own cost whatever the setting is now.
-import { hashPassword, verifyPassword } from '../src/accounts';
+import { PasswordHasher } from '../src/accounts';
+
+const hasher = new PasswordHasher();
+const hashPassword = (password: string) => hasher.hash(password);
+const verifyPassword = (password: string, stored: string) => hasher.verify(password, stored);
 
 const saved = process.env.CASELARK_SCRYPT_LOG_N;
 afterEach(() => {
