@@ -51,7 +51,6 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-
 /** Shows the update prompt; completes when it is closed ("Later"). */
 export async function _showVersionDialog(): Promise<void> {
   const dialog = showDialog<void>(

@@ -127,9 +127,7 @@ describe('SplashScreen start decision', () => {
     const getUserDetails = jest
       .spyOn(UserServices.prototype, 'getUserDetails')
       .mockResolvedValue(row.fetched);
-    const feedSearch = jest
-      .spyOn(UserServices.prototype, 'getInActiveData')
-      .mockResolvedValue([]);
+    const feedSearch = jest.spyOn(UserServices.prototype, 'getInActiveData').mockResolvedValue([]);
     const dialogs = recordDialogs();
     const navigation = makeNavigation();
 
