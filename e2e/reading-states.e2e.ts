@@ -77,6 +77,7 @@ test.describe('failures are not "nothing found"', () => {
     );
     await openFeed(page, backend);
     await scrollUntilVisible(page, 'feed-list', 'load-failed');
+    await page.getByTestId('load-failed').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('load-failed')).toContainText(failed);
     await expect(page.getByTestId('post-card-0')).toBeAttached();
     await shot(page, 'feed-page-failed');
@@ -136,6 +137,7 @@ test.describe('empty answers', () => {
     await search(page, 'bail');
     await expect(page.getByTestId('post-card-0')).toBeVisible();
     await scrollUntilVisible(page, 'feed-list', 'end-of-list');
+    await page.getByTestId('end-of-list').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('end-of-list')).toHaveText(endOfFeed);
     await shot(page, 'feed-end');
     const bail = () => searches.filter((q) => q.get('search') === 'bail');
