@@ -100,7 +100,8 @@ test('a picker closed without a choice leaves the list empty and says nothing', 
   backend,
 }) => {
   await page.addInitScript(() => {
-    const contacts = navigator.contacts as unknown as { select: () => Promise<unknown> };
+    const contacts = (navigator as unknown as { contacts: { select: () => Promise<unknown> } })
+      .contacts;
     contacts.select = async () => {
       throw new DOMException('closed', 'InvalidStateError');
     };

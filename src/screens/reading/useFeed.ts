@@ -161,7 +161,7 @@ export function useFeed(services: FeedServices = defaultFeedServices) {
       /** The reload a card belongs to, for flows that finish after a dialog. */
       generation: () => ref.current.generation,
     }),
-    [apply, askAgain, getSuggestions, seen, reload, ref],
+    [apply, askAgain, fetchPosts, getSuggestions, seen, reload, ref],
   );
 
   return { state, suggestions, ...controls };
