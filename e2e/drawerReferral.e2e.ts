@@ -76,7 +76,7 @@ test('a contact without a name is referred by its number', async ({ page, backen
   await expect(page.getByText('Reference sent !')).toBeVisible();
 });
 
-test('without the Contact Picker the list stays empty and nothing is said', async ({
+test('without the Contact Picker the screen says so instead of an empty list', async ({
   page,
   backend,
 }) => {
@@ -84,8 +84,30 @@ test('without the Contact Picker the list stays empty and nothing is said', asyn
     Object.defineProperty(navigator, 'contacts', { configurable: true, value: undefined });
   });
   await openContacts(page, backend);
-  await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  const notice = page.getByText(
+    'This browser cannot open your contacts. Use the Caselark app on your phone.',
+  );
+  await expect(notice).toBeVisible();
+  await shot(page, 'contacts-unavailable');
   await typeInto(page.getByRole('textbox', { name: 'Search' }), 'a');
+  await expect(notice).toBeVisible();
   await expect(page.getByRole('button', { name: /^Refer / })).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await standInRecords(page)).contactsRequests).toEqual([]);
+});
+
+test('a picker closed without a choice leaves the list empty and says nothing', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    const contacts = (navigator as unknown as { contacts: { select: () => Promise<unknown> } })
+      .contacts;
+    contacts.select = async () => {
+      throw new DOMException('closed', 'InvalidStateError');
+    };
+  });
+  await openContacts(page, backend);
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Refer / })).toHaveCount(0);
+  await expect(page.getByTestId('contacts-unavailable')).toHaveCount(0);
 });

@@ -31,13 +31,22 @@ test.beforeEach(async ({ page }) => {
 test.describe('a published minimum above the installed version', () => {
   test.use({ forceUpdateVersion: '1.0.10' });
 
-  test('asks over the start screens; a tap outside keeps it, "Update Now" opens the store and keeps it, "Later" closes it', async ({
+  test('asks over the start screens; a tap outside keeps it, "Update Now" reloads the web build, "Later" closes it', async ({
     page,
     context,
   }) => {
-    await context.route('https://play.google.com/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+    const outside: string[] = [];
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      (route) => {
+        outside.push(route.request().url());
+        return route.abort();
+      },
     );
+    const documents: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document') documents.push(request.url());
+    });
     await page.goto('/');
     await expect(page.getByText(title)).toBeVisible();
     await expect(page.getByText(message)).toBeVisible();
@@ -47,9 +56,18 @@ test.describe('a published minimum above the installed version', () => {
     await page.mouse.click(20, 880);
     await expect(page.getByText(title)).toBeVisible();
 
-    const store = context.waitForEvent('page');
+    // A browser gets a new build by loading the page again, not from a phone's store.
+    await page.evaluate(
+      () => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true),
+    );
+    const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Update Now' }).click();
-    expect((await store).url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    await reloaded;
+    expect(await page.evaluate(() => 'beforeUpdate' in window)).toBe(false);
+    expect(documents).toHaveLength(2);
+    expect(context.pages()).toHaveLength(1);
+    expect(outside.filter((url) => url.includes('play.google.com'))).toEqual([]);
+    // The reloaded page checks again; the published minimum is still above it.
     await expect(page.getByText(title)).toBeVisible();
 
     await page.getByRole('button', { name: 'Later' }).click();

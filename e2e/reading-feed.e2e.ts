@@ -1,5 +1,6 @@
 // The feed in a real browser: paging, suggestions, filters, bookmarks from a card.
 import { expect, test } from './fixtures';
+import { typeInto } from './helpers/input';
 import { openFeed, scrollUntilVisible, visibleCards, watchSearches } from './helpers/reading';
 
 test.describe('the judgement feed', () => {
@@ -37,8 +38,7 @@ test.describe('the judgement feed', () => {
     const searches = watchSearches(page);
     await openFeed(page, backend);
     const field = page.getByLabel('What are you looking for');
-    await field.click();
-    await field.pressSequentially('bail', { delay: 60 });
+    await typeInto(field, 'bail');
     const rows = page.getByTestId('search-field-suggestions').getByRole('button');
     await expect(rows.first()).toBeVisible();
     const texts = await rows.allInnerTexts();

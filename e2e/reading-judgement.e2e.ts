@@ -111,11 +111,24 @@ test.describe('the full judgement', () => {
     await expect.poll(async () => (await standInRecords(page)).printed).toBe(2);
   });
 
-  test('Share hands the exact share text to the share sheet', async ({ page, backend }) => {
+  test("Share hands the exact share text, naming the post's own court and bench", async ({
+    page,
+    backend,
+  }) => {
     const token = await openFeed(page, backend);
+    // A Bombay High Court post of the Nagpur bench, reached through the filters.
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('combobox', { name: 'Court' }).click();
+    await page.getByRole('menuitem', { name: 'BOMBAY HIGH COURT' }).click();
+    await page.getByRole('combobox', { name: 'Bench' }).click();
+    await page.getByRole('menuitem', { name: 'Nagpur Bench' }).click();
+    await page.getByRole('button', { name: 'Apply Filter' }).click();
+    await expect(page.getByTestId('post-card-0').getByText('(Nagpur Bench)')).toBeVisible();
+
     const judgement = page.waitForResponse((r) => r.url().endsWith('/v1/judgement-by-id'));
     await openFirstJudgement(page);
     const post = ((await (await judgement).json()) as { result: Record<string, string> }).result;
+    expect([post.courtType, post.courtSubType]).toEqual([1, 1]);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(async () => (await standInRecords(page)).shared.length).toBe(1);
     const shared = (await standInRecords(page)).shared[0];
@@ -126,7 +139,7 @@ test.describe('the full judgement', () => {
     const user = (profile.result ?? profile.user ?? {}) as Record<string, unknown>;
     const [hi, mr, gu] = [user.isHindi === true, user.isMarathi === true, user.isGujarati === true];
     const d = /^(\d{4})-(\d{2})-(\d{2})/.exec(post.decidedDate)!;
-    let text = `${post.clxId}\n\nSUPREME COURT OF INDIA \n\n`;
+    let text = `${post.clxId}\n\nBOMBAY HIGH COURT (Nagpur Bench) \n\n`;
     text += `${post.appelentName}-APPELLANT \n VS \n${post.respondentName}-RESPONDENT \n\n`;
     text += `( Before :${post.judges}, JJ. ) \n\nDecided on : ${d[3]}-${d[2]}-${d[1]}\n`;
     text += `\nImportant Point : ${post.importantPoints}\n`;

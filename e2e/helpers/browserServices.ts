@@ -17,7 +17,10 @@ export type SpeechScript = {
 export type PickedContact = { name: string[]; tel: string[] };
 
 export type StandIns = {
-  speech?: SpeechScript;
+  /** A recogniser that hears the script; false: a browser without SpeechRecognition at all. */
+  speech?: SpeechScript | false;
+  /** 'denied': the microphone was refused for this site (the permission query says so). */
+  microphone?: 'denied';
   share?: { fail?: 'AbortError' | 'NotAllowedError' } | true;
   contacts?: PickedContact[];
   print?: true;
@@ -113,6 +116,25 @@ function speechStandIn(script: SpeechScript): void {
   w.webkitSpeechRecognition = FakeSpeechRecognition;
 }
 
+function noSpeechRecognition(): void {
+  const w = window as unknown as Record<string, unknown>;
+  delete w.SpeechRecognition;
+  delete w.webkitSpeechRecognition;
+}
+
+function microphoneDenied(): void {
+  const permissions = navigator.permissions;
+  if (!permissions) return;
+  const query = permissions.query.bind(permissions);
+  Object.defineProperty(permissions, 'query', {
+    configurable: true,
+    value: (descriptor: PermissionDescriptor) =>
+      descriptor?.name === ('microphone' as PermissionName)
+        ? Promise.resolve({ name: 'microphone', state: 'denied', onchange: null })
+        : query(descriptor),
+  });
+}
+
 function shareStandIn(fail: string | undefined): void {
   const w = window as unknown as { __standIns: StandInRecords };
   Object.defineProperty(navigator, 'share', {
@@ -152,6 +174,8 @@ function printStandIn(): void {
 export async function addStandIns(context: BrowserContext, standIns: StandIns): Promise<void> {
   await context.addInitScript(records);
   if (standIns.speech) await context.addInitScript(speechStandIn, standIns.speech);
+  if (standIns.speech === false) await context.addInitScript(noSpeechRecognition);
+  if (standIns.microphone === 'denied') await context.addInitScript(microphoneDenied);
   if (standIns.share) {
     const fail = standIns.share === true ? undefined : standIns.share.fail;
     await context.addInitScript(shareStandIn, fail);

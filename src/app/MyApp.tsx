@@ -9,7 +9,6 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '@/api/log';
-import { prefetchFirstPage } from '@/screens/reading/firstPage';
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { SnackBarOutlet } from '@/ui/SnackBar';
 import { Utility } from '@/utils/Utility';
@@ -52,8 +51,6 @@ export function startUp(
     .initialise(navigationRef)
     .catch((error: unknown) => log(`Connection monitor: ${describe(error)}`));
   const subscription = connectivity.myStream.subscribe(onStatus);
-  // A signed-in start shows the feed next; its first page is asked for now, not after the splash.
-  prefetchFirstPage().catch(() => undefined);
   try {
     firebaseCloudMessagingListeners();
   } catch (error) {

@@ -1,16 +1,14 @@
 // Compares the installed version with the minimum published through remote config and offers
-// the update from the store when the installed one is older.
+// the update (the store on a phone, a reload in a browser) when the installed one is older.
 import { createElement } from 'react';
-import { Platform } from 'react-native';
 
 import { log } from '@/api/log';
 import { appInfo } from '@/platform/appInfo';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { RemoteConfigError } from '@/platform/remoteConfig/types';
 import { showDialog } from '@/ui/DialogOutlet';
-import { Build } from '@/utils/Build';
-import { Utility } from '@/utils/Utility';
 
+import { openUpdate } from './openUpdate';
 import { UpdateDialog } from './UpdateDialog';
 
 export const FORCE_UPDATE_KEY = 'force_update_current_version';
@@ -53,23 +51,12 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export function storeAddress(): string {
-  return Platform.OS === 'ios' ? Build.appStore : Build.playStore;
-}
-
-export function _launchURL(address: string): void {
-  // Nothing is shown when the store cannot be opened; the dialog stays.
-  Utility.launchURL(address).catch((error: unknown) =>
-    log(error instanceof Error ? error.message : String(error)),
-  );
-}
-
 /** Shows the update prompt; completes when it is closed ("Later"). */
 export async function _showVersionDialog(): Promise<void> {
   const dialog = showDialog<void>(
     (close) =>
       createElement(UpdateDialog, {
-        onUpdate: () => _launchURL(storeAddress()),
+        onUpdate: openUpdate,
         onLater: () => close(),
       }),
     { dismissable: false, backDismissable: true },

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/app/theme';
-import type { SpeechRecogniser } from '@/platform/speech/types';
+import type { SpeechProblem, SpeechRecogniser } from '@/platform/speech/types';
 import { Build } from '@/utils/Build';
 
 import { DialogButton } from './Buttons';
@@ -13,6 +13,12 @@ import { showDialog } from './DialogOutlet';
 
 /** The answer of "Clear": the caller opens the dialog again. */
 export const SPEECH_CLEAR = '-1';
+
+/** Why listening cannot start, in one line. */
+export const SPEECH_PROBLEM_TEXT: Record<SpeechProblem, string> = {
+  unavailable: 'Voice search is not available in this browser.',
+  refused: 'Microphone access was refused.',
+};
 
 function SpeechDialogBody({
   recogniser,
@@ -23,6 +29,7 @@ function SpeechDialogBody({
 }) {
   const [transcription, setTranscription] = useState('');
   const [listening, setListening] = useState(false);
+  const [problem, setProblem] = useState<SpeechProblem | undefined>(undefined);
   const latest = useRef('');
   const locale = useRef<string | undefined>(undefined);
   const availability = useRef<boolean | undefined>(undefined);
@@ -45,6 +52,10 @@ function SpeechDialogBody({
       },
       onComplete: () => setListening(false),
       onError: () => setListening(false),
+      onProblem: (reported) => {
+        setListening(false);
+        setProblem(reported);
+      },
     });
     void recogniser.activate().then((available) => {
       availability.current = available;
@@ -53,26 +64,41 @@ function SpeechDialogBody({
 
   return (
     <View style={styles.column}>
-      <Text style={styles.title} accessibilityRole="header">
-        Speak
-      </Text>
-      <View
-        style={styles.animation}
-        accessible
-        accessibilityLabel={listening ? 'Listening' : 'Not listening'}
-        testID={listening ? 'speech-listening' : 'speech-idle'}
-      >
-        <LottieView
-          key={listening ? 'listening' : 'idle'}
-          source={{ uri: listening ? Build.speechListeningAnimation : Build.speechIdleAnimation }}
-          autoPlay
-          loop
-          style={styles.fill}
-        />
-      </View>
-      <Text style={styles.message} accessibilityLiveRegion="polite" testID="speech-transcription">
-        {transcription}
-      </Text>
+      {problem ? (
+        // Nothing will be heard: say why instead of an idle "Speak".
+        <Text style={styles.problem} accessibilityRole="alert" testID="speech-problem">
+          {SPEECH_PROBLEM_TEXT[problem]}
+        </Text>
+      ) : (
+        <>
+          <Text style={styles.title} accessibilityRole="header">
+            Speak
+          </Text>
+          <View
+            style={styles.animation}
+            accessible
+            accessibilityLabel={listening ? 'Listening' : 'Not listening'}
+            testID={listening ? 'speech-listening' : 'speech-idle'}
+          >
+            <LottieView
+              key={listening ? 'listening' : 'idle'}
+              source={{
+                uri: listening ? Build.speechListeningAnimation : Build.speechIdleAnimation,
+              }}
+              autoPlay
+              loop
+              style={styles.fill}
+            />
+          </View>
+          <Text
+            style={styles.message}
+            accessibilityLiveRegion="polite"
+            testID="speech-transcription"
+          >
+            {transcription}
+          </Text>
+        </>
+      )}
       <View style={styles.buttonRow}>
         <DialogButton
           label="Done"
@@ -113,6 +139,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginVertical: 15,
     minHeight: 26,
+  },
+  problem: {
+    fontFamily: fonts.sahitya,
+    fontSize: 18,
+    textAlign: 'center',
+    color: colors.text,
+    marginTop: 8,
+    marginBottom: 20,
   },
   buttonRow: {
     flexDirection: 'row',

@@ -1,11 +1,16 @@
-// Bodies for empty lists.
+// Bodies for empty lists, for lists whose request failed, and the quiet row at a list's end.
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/app/theme';
 
+import { DialogButton } from './Buttons';
 import { uiImages } from './images';
+
+export const LOAD_FAILED_MESSAGE = 'Could not load judgements.';
+export const NO_MATCH_MESSAGE = 'No judgements match your search.';
+export const END_OF_LIST_MESSAGE = 'No more judgements.';
 
 export class Templates {
   static noRecordTemplate(title: string, message: string): ReactElement {
@@ -18,7 +23,45 @@ export class Templates {
           accessible={false}
         />
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
+      </View>
+    );
+  }
+
+  /**
+   * A request that failed, told apart from an empty answer: the message and a Retry button.
+   * `compact` is the row under cards already shown, without the picture.
+   */
+  static loadFailedTemplate(onRetry: () => void, compact = false): ReactElement {
+    return (
+      <View
+        style={compact ? styles.row : styles.column}
+        accessibilityLiveRegion="polite"
+        testID="load-failed"
+      >
+        {compact ? null : (
+          <Image
+            source={uiImages.warning}
+            style={styles.picture}
+            contentFit="contain"
+            accessible={false}
+          />
+        )}
+        <Text style={styles.title} accessibilityRole="alert">
+          {LOAD_FAILED_MESSAGE}
+        </Text>
+        <View style={styles.retry}>
+          <DialogButton label="Retry" color={colors.primary} fontSize={16} onPress={onRetry} />
+        </View>
+      </View>
+    );
+  }
+
+  /** The last page has been shown. */
+  static endOfListTemplate(): ReactElement {
+    return (
+      <View style={styles.end} testID="end-of-list">
+        <Text style={styles.endText}>{END_OF_LIST_MESSAGE}</Text>
       </View>
     );
   }
@@ -31,6 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 24,
   },
+  row: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 24 },
   picture: {
     width: 120,
     height: 120,
@@ -50,4 +94,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 10,
   },
+  retry: { marginTop: 14 },
+  end: { alignItems: 'center', paddingTop: 4, paddingBottom: 24 },
+  endText: { fontFamily: fonts.sahitya, fontSize: 14, color: colors.muted, textAlign: 'center' },
 });

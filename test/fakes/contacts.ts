@@ -5,6 +5,8 @@ import type { ContactRecord, ContactsService } from '@/platform/contacts/types';
 type Waiting = { name: string; resolve: () => void };
 
 export const contactsState = {
+  /** False: a browser without a contact picker. */
+  available: true,
   granted: true,
   book: [] as ContactRecord[],
   queries: [] as string[],
@@ -14,6 +16,7 @@ export const contactsState = {
 };
 
 export function resetContacts(book: ContactRecord[] = []): void {
+  contactsState.available = true;
   contactsState.granted = true;
   contactsState.book = book;
   contactsState.queries = [];
@@ -37,6 +40,7 @@ function search(name: string): ContactRecord[] {
 }
 
 export const contacts: ContactsService = {
+  available: () => contactsState.available,
   async requestPermission() {
     contactsState.permissionAsked += 1;
     return contactsState.granted;

@@ -1,5 +1,10 @@
 // Scriptable recogniser: `jest.mock('@/platform/speech', () => require('@test/fakes/speech'))`.
-import type { SpeechHandlers, SpeechRecogniser, SpeechService } from '@/platform/speech/types';
+import type {
+  SpeechHandlers,
+  SpeechProblem,
+  SpeechRecogniser,
+  SpeechService,
+} from '@/platform/speech/types';
 
 export class FakeRecogniser implements SpeechRecogniser {
   handlers: SpeechHandlers = {};
@@ -7,6 +12,8 @@ export class FakeRecogniser implements SpeechRecogniser {
   /** The locale reported on activation; undefined means the platform never reports one. */
   locale: string | undefined = 'en-IN';
   available = true;
+  /** Reported on activation instead of a locale. */
+  problem: SpeechProblem | undefined = undefined;
 
   setHandlers(handlers: SpeechHandlers) {
     this.handlers = handlers;
@@ -14,7 +21,8 @@ export class FakeRecogniser implements SpeechRecogniser {
   async activate() {
     this.calls.push('activate');
     this.handlers.onAvailability?.(this.available);
-    if (this.locale !== undefined) this.handlers.onLocale?.(this.locale);
+    if (this.problem) this.handlers.onProblem?.(this.problem);
+    else if (this.locale !== undefined) this.handlers.onLocale?.(this.locale);
     return this.available;
   }
   listen(locale: string) {
@@ -33,6 +41,11 @@ export class FakeRecogniser implements SpeechRecogniser {
   }
   finish(text = '') {
     this.handlers.onComplete?.(text);
+  }
+  /** A problem the platform reports while listening (a refused microphone prompt). */
+  fail(problem: SpeechProblem) {
+    this.handlers.onProblem?.(problem);
+    this.handlers.onComplete?.('');
   }
 }
 

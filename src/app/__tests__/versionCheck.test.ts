@@ -142,6 +142,24 @@ describe('the update prompt', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('in a browser "Update Now" reloads the page (a new web build comes with it), no store', () => {
+    const { openUpdate } =
+      jest.requireActual<typeof import('../openUpdate.web')>('../openUpdate.web');
+    const reload = jest.fn();
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'window');
+    Object.defineProperty(globalThis, 'window', {
+      configurable: true,
+      value: { location: { reload } },
+    });
+    try {
+      openUpdate();
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'window', original);
+    }
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(linkingState.opened).toEqual([]);
+  });
+
   it('stays open and shows nothing when the store cannot be opened', async () => {
     linkingState.canOpen = false;
     const { element, close } = openPrompt();

@@ -14,6 +14,8 @@ function text(value: string | null | undefined): string | undefined {
 }
 
 export const contacts: ContactsService = {
+  available: () => true,
+
   async requestPermission() {
     const answer = await requestPermissionsAsync();
     return answer.granted;

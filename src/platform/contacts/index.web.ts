@@ -54,6 +54,8 @@ function byGivenName(a: ContactRecord, b: ContactRecord): number {
 }
 
 export const contacts: ContactsService = {
+  available: () => picker() !== undefined,
+
   async requestPermission() {
     const contactPicker = picker();
     if (!contactPicker) return false;

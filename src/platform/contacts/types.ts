@@ -12,6 +12,8 @@ export type ContactRecord = {
 };
 
 export interface ContactsService {
+  /** False where there is no contact book to open at all (a browser without a picker). */
+  available(): boolean;
   /** Asks for access to the contact book; true when it was granted. */
   requestPermission(): Promise<boolean>;
   /**

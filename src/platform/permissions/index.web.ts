@@ -1,14 +1,9 @@
 import type { PermissionsService } from './types';
 
-// The browser asks for the microphone itself when recognition starts; here we only stop early
-// when the reader has already refused it for this site.
+// The browser asks for the microphone itself when recognition starts, and the recogniser tells
+// the speech dialog when it was refused, so the search always opens the dialog here.
 export const permissions: PermissionsService = {
   async requestMicrophone() {
-    try {
-      const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName });
-      return status?.state !== 'denied';
-    } catch {
-      return true;
-    }
+    return true;
   },
 };

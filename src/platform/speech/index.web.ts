@@ -1,5 +1,5 @@
 import { speechLocale } from './locale';
-import type { SpeechHandlers, SpeechRecogniser, SpeechService } from './types';
+import type { SpeechHandlers, SpeechProblem, SpeechRecogniser, SpeechService } from './types';
 
 // The parts of the browser's SpeechRecognition that the dialog needs.
 type BrowserRecognition = {
@@ -22,6 +22,24 @@ function browserRecognition(): (new () => BrowserRecognition) | undefined {
     (new () => BrowserRecognition) | undefined;
 }
 
+async function microphoneRefused(): Promise<boolean> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName });
+    return status?.state === 'denied';
+  } catch {
+    // Browsers that cannot tell ask when recognition starts.
+    return false;
+  }
+}
+
+// "not-allowed": the reader (or a site setting) refused the microphone; "service-not-allowed":
+// the browser does not offer its recognition service here.
+function problemOf(error: string | undefined): SpeechProblem | undefined {
+  if (error === 'not-allowed') return 'refused';
+  if (error === 'service-not-allowed') return 'unavailable';
+  return undefined;
+}
+
 function createRecogniser(): SpeechRecogniser {
   let handlers: SpeechHandlers = {};
   let current: BrowserRecognition | undefined;
@@ -36,6 +54,15 @@ function createRecogniser(): SpeechRecogniser {
     async activate() {
       const available = browserRecognition() !== undefined;
       handlers.onAvailability?.(available);
+      if (!available) {
+        handlers.onProblem?.('unavailable');
+        return false;
+      }
+      // A microphone refused earlier for this site is not asked for again by the browser.
+      if (await microphoneRefused()) {
+        handlers.onProblem?.('refused');
+        return available;
+      }
       handlers.onLocale?.(
         speechLocale(typeof navigator !== 'undefined' ? navigator.language : undefined),
       );
@@ -70,7 +97,11 @@ function createRecogniser(): SpeechRecogniser {
         if (current === recognition) running = false;
         handlers.onComplete?.(latest);
       };
-      recognition.onerror = (event) => handlers.onError?.(event.message || event.error || 'error');
+      recognition.onerror = (event) => {
+        const problem = problemOf(event.error);
+        if (problem) handlers.onProblem?.(problem);
+        handlers.onError?.(event.message || event.error || 'error');
+      };
       current = recognition;
       running = true;
       try {

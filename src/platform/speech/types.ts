@@ -8,7 +8,11 @@ export type SpeechHandlers = {
   onResult?: (text: string) => void;
   onComplete?: (text: string) => void;
   onError?: (message: string) => void;
+  /** Listening cannot start: no recogniser on this platform, or the microphone was refused. */
+  onProblem?: (problem: SpeechProblem) => void;
 };
+
+export type SpeechProblem = 'unavailable' | 'refused';
 
 export interface SpeechRecogniser {
   /** Replaces the handlers installed by the previous opening of the dialog. */

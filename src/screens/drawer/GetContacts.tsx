@@ -23,6 +23,9 @@ import { createContactQuery, type ContactQuery } from './contactQuery';
 import { sendInvite } from './referral';
 import { useWindowBound } from './viewport';
 
+export const NO_CONTACT_BOOK =
+  'This browser cannot open your contacts. Use the Caselark app on your phone.';
+
 // Blue-grey, four times: the avatar gradient runs from shade 800 to shade 400.
 const palette = [
   { shade800: '#37474F', shade400: '#78909C' },
@@ -98,6 +101,8 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
   const [loading, setLoading] = useState(false);
   const [search, setSearch] = useState('');
   const [granted, setGranted] = useState(false);
+  // Decided once: a browser either has a contact picker or not.
+  const [bookAvailable] = useState(() => contactBook.available());
   const query = useRef<ContactQuery | undefined>(undefined);
   const bound = useWindowBound();
 
@@ -106,6 +111,7 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
     const current = createContactQuery(contactBook, { loading: setLoading, results: setList });
     query.current = current;
     let active = true;
+    if (!contactBook.available()) return () => current.dispose();
     contactBook
       .requestPermission()
       .catch(() => false)
@@ -166,7 +172,11 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
           accessibilityLabel="Search"
           style={styles.search}
         />
-        {loading ? (
+        {!bookAvailable ? (
+          <Text style={styles.notice} accessibilityRole="alert" testID="contacts-unavailable">
+            {NO_CONTACT_BOOK}
+          </Text>
+        ) : loading ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
           </View>
@@ -195,6 +205,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 20 },
   search: { backgroundColor: colors.white, marginBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: {
+    marginTop: 24,
+    fontFamily: fonts.sahitya,
+    fontSize: 17,
+    lineHeight: 24,
+    color: colors.text,
+    textAlign: 'center',
+  },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   avatar: {

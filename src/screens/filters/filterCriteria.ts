@@ -90,14 +90,15 @@ export function chooseOption(
   const criteria = state.criteria.copy();
   const value = group.numeric ? parseInt(option.value, 10) : option.value;
   (criteria as unknown as Record<FilterField, unknown>)[group.field] = value;
-  // The bench list belongs to the High Court; a bench chosen earlier stays in the criteria.
-  const benchVisible = group.field === 'courtType' ? value !== 0 : state.benchVisible;
-  return {
-    ...state,
-    criteria,
-    benchVisible,
-    chosen: { ...state.chosen, [group.field]: option.label },
-  };
+  const chosen = { ...state.chosen, [group.field]: option.label };
+  // The benches belong to the High Court: the Supreme Court with a bench matches nothing.
+  const supremeCourt = group.field === 'courtType' && value === 0;
+  if (supremeCourt) {
+    delete criteria.courtSubType;
+    delete chosen.courtSubType;
+  }
+  const benchVisible = group.field === 'courtType' ? !supremeCourt : state.benchVisible;
+  return { ...state, criteria, benchVisible, chosen };
 }
 
 export const slashDate = (date: Date): string => Utility.dateTimeFormaterForDateWithSlash(date);

@@ -3,9 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Icon } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
+import { Templates } from '@/ui/Templates';
 import { Utility } from '@/utils/Utility';
 
 import type { SectionBlock } from './cardContent';
+import type { FeedState } from './feedReducer';
 
 export const cardColors = { green: '#4CAF50', red: '#F44336', link: '#2196F3', black: '#000000' };
 
@@ -72,6 +74,13 @@ export function ListLoadingRow() {
       <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
     </View>
   );
+}
+
+/** Under the last card: a failed page with its Retry, or the quiet end of the list. */
+export function listFooter(state: FeedState, retry: () => void) {
+  if (state.failed) return Templates.loadFailedTemplate(retry, true);
+  if (state.ended) return Templates.endOfListTemplate();
+  return null;
 }
 
 export function decidedLine(decidedDate: string | undefined | null): string {

@@ -33,6 +33,8 @@ export type FeedListProps<T> = {
   /** Every scroll position: offset, visible length and content length. */
   onScrollMetrics: (offset: number, viewportLength: number, contentLength: number) => void;
   padding?: number;
+  /** Drawn after the last item: a failed page's Retry, or the end of the list. */
+  footer?: ReactElement | null;
   testID?: string;
   ref?: Ref<FeedListHandle>;
 };
@@ -48,6 +50,7 @@ export function FeedList<T>({
   getItemType,
   onScrollMetrics,
   padding = 15,
+  footer,
   testID,
   ref,
 }: FeedListProps<T>) {
@@ -101,6 +104,7 @@ export function FeedList<T>({
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ padding }}
+        ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       />
@@ -117,6 +121,7 @@ export function FeedList<T>({
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={{ padding }}
+      ListFooterComponent={footer}
       // Cards are tall: a few per batch keeps each frame short on mid-range phones.
       initialNumToRender={3}
       maxToRenderPerBatch={4}

@@ -26,11 +26,12 @@ import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoComplet
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
+import { NO_MATCH_MESSAGE, Templates } from '@/ui/Templates';
 import { Constant } from '@/utils/Constant';
 import { Utility } from '@/utils/Utility';
 
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
-import { ListLoadingRow, openLink } from './CardParts';
+import { listFooter, ListLoadingRow, openLink } from './CardParts';
 import { languageFlags } from './cardContent';
 import { FeedList, type FeedListHandle } from './FeedList';
 import type { FeedItem } from './feedReducer';
@@ -243,7 +244,12 @@ export function PostScreen({
           getItemType={itemType}
           renderItem={renderItem}
           onScrollMetrics={feed.scrolled}
+          footer={listFooter(feed.state, feed.retry)}
         />
+      ) : feed.state.failed ? (
+        <View style={styles.blank}>{Templates.loadFailedTemplate(feed.retry)}</View>
+      ) : feed.state.ended ? (
+        <View style={styles.blank}>{Templates.noRecordTemplate(NO_MATCH_MESSAGE, '')}</View>
       ) : (
         <View style={styles.screen} />
       )}
@@ -253,6 +259,8 @@ export function PostScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f4f7' },
+  // The templates' pictures have a white ground.
+  blank: { flex: 1, backgroundColor: '#fff' },
   search: { marginHorizontal: 16, marginVertical: 10 },
   searchText: { color: '#000', fontSize: 16, backgroundColor: '#fff' },
   suggestion: { paddingHorizontal: 8, paddingVertical: 12, fontSize: 16, color: colors.text },

@@ -16,10 +16,10 @@ import { Constant } from '@/utils/Constant';
 import { CustomImages } from '@/utils/CustomImages';
 
 import { confirmAndRemoveBookmark } from './bookmarkActions';
-import { ListLoadingRow, openLink } from './CardParts';
+import { listFooter, ListLoadingRow, openLink } from './CardParts';
 import { languageFlags } from './cardContent';
 import { FeedList } from './FeedList';
-import { isAtEnd, type FeedItem } from './feedReducer';
+import { isAtEnd, type FeedAction, type FeedItem } from './feedReducer';
 import { SavedCard } from './SavedCard';
 import { useFeedStore } from './useFeed';
 
@@ -54,14 +54,23 @@ export function useSaved(services: SavedServices) {
     void fetchPosts();
   }, [fetchPosts]);
 
-  const scrolled = useCallback(
-    (offset: number, viewport: number, content: number) => {
-      if (ref.current.loading || !isAtEnd(offset, viewport, content)) return;
-      apply({ type: 'endReached' });
-      void fetchPosts();
+  // The end of the list and Retry ask only when the state agrees (not loading, failed, ended).
+  const askAgain = useCallback(
+    (action: FeedAction) => {
+      const before = ref.current;
+      if (apply(action) !== before) void fetchPosts();
     },
     [apply, fetchPosts, ref],
   );
+
+  const scrolled = useCallback(
+    (offset: number, viewport: number, content: number) => {
+      if (isAtEnd(offset, viewport, content)) askAgain({ type: 'endReached' });
+    },
+    [askAgain],
+  );
+
+  const retry = useCallback(() => askAgain({ type: 'retry' }), [askAgain]);
 
   const removeBookmark = useCallback(
     async (post: PostModel, position: number) => {
@@ -81,7 +90,7 @@ export function useSaved(services: SavedServices) {
     [apply, services, ref],
   );
 
-  return { state, scrolled, removeBookmark };
+  return { state, scrolled, retry, removeBookmark };
 }
 
 function SavedBody({ navigation, services }: Props & { services: SavedServices }) {
@@ -135,8 +144,12 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
           getItemType={itemType}
           renderItem={renderItem}
           onScrollMetrics={saved.scrolled}
+          footer={listFooter(saved.state, saved.retry)}
         />
-      ) : saved.state.loading ? null : (
+      ) : saved.state.loading ? null : saved.state.failed ? (
+        // A failed request is not an empty list of bookmarks.
+        <View style={styles.empty}>{Templates.loadFailedTemplate(saved.retry)}</View>
+      ) : (
         <View style={styles.empty}>
           {Templates.noRecordTemplate('No Bookmark Available', 'Try to bookmark from home screen')}
         </View>

@@ -21,6 +21,10 @@ export type FeedState = {
   /** Grows with every reload; a response of an older reload is dropped. */
   generation: number;
   lastPage: PostModel[];
+  /** The last request failed: its page is asked for again only by Retry. */
+  failed: boolean;
+  /** An empty page arrived: nothing more is asked for until a reload. */
+  ended: boolean;
 };
 
 export type ReloadTrigger =
@@ -34,6 +38,7 @@ export type FeedAction =
   | ({ type: 'reload' } & ReloadTrigger)
   | { type: 'endReached' }
   | { type: 'fetchStart' }
+  | { type: 'retry' }
   | { type: 'pageArrived'; generation: number; posts: PostModel[] | undefined }
   | { type: 'bookmarkChanged'; generation: number; position: number; isBookmarked: boolean }
   | { type: 'slotEmptied'; generation: number; position: number };
@@ -50,6 +55,8 @@ export function initialFeedState(): FeedState {
     loading: true,
     generation: 0,
     lastPage: [],
+    failed: false,
+    ended: false,
   };
 }
 
@@ -66,6 +73,8 @@ function startOver(state: FeedState, changes: Partial<FeedState>): FeedState {
     // A reload's page is on its way; scrolling must not ask for page 1 a second time.
     loading: true,
     generation: state.generation + 1,
+    failed: false,
+    ended: false,
   };
 }
 
@@ -88,7 +97,11 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
       return state;
 
     case 'endReached':
-      return state.loading ? state : { ...state, loading: true };
+      // After a failure only Retry asks again; after the last page nothing is left to ask for.
+      return state.loading || state.failed || state.ended ? state : { ...state, loading: true };
+
+    case 'retry':
+      return state.loading || !state.failed ? state : { ...state, loading: true, failed: false };
 
     case 'fetchStart': {
       const last = state.items[state.items.length - 1];
@@ -99,14 +112,16 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
     case 'pageArrived': {
       if (action.generation !== state.generation) return state;
       const items: FeedItem[] = state.items.filter((item) => item.kind !== 'loading');
-      const posts = action.posts ?? [];
-      posts.forEach((post) => items.push(postItem(state.generation, items.length, post)));
+      // A failed request is not an empty page: the same page is asked for again on Retry.
+      if (action.posts === undefined) return { ...state, loading: false, failed: true, items };
+      action.posts.forEach((post) => items.push(postItem(state.generation, items.length, post)));
       return {
         ...state,
         loading: false,
         pageCounter: state.pageCounter + 1,
-        lastPage: action.posts ?? [],
+        lastPage: action.posts,
         items,
+        ended: action.posts.length === 0,
       };
     }
 

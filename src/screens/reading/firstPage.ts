@@ -1,7 +1,7 @@
-// The feed's first page asked for at start-up, alongside the profile, instead of after the
-// splash, the profile and the dashboard's transition one after the other. The request is the
-// one the feed sends first (page 1, no search, no filter, the stored token); the feed takes it
-// once, and only while it is fresh.
+// The feed's first page asked for by the splash as soon as the profile says the account is
+// verified and not blocked, beside the dashboard's transition instead of after it. The request
+// is the one the feed sends first (page 1, no search, no filter, the stored token); the feed
+// takes it once, and only while it is fresh.
 import type { PostModel } from '@/api/models/PostModel';
 import type { SearchPostModel } from '@/api/models/SearchPostModel';
 import { UserRepository } from '@/api/UserRepository';
@@ -13,6 +13,15 @@ import { initialFeedState } from './feedReducer';
 const KEEP_MS = 15_000;
 
 let kept: { token: string; page: Promise<PostModel[] | undefined>; at: number } | undefined;
+// Once per process: a splash pushed again later (a connection that came back) finds the feed
+// already there.
+let started = false;
+
+/** A fresh process, for tests. */
+export function resetFirstPage(): void {
+  kept = undefined;
+  started = false;
+}
 
 function isFirstRequest(
   pageSize: number,
@@ -29,10 +38,12 @@ function isFirstRequest(
   );
 }
 
-/** Starts the first page for a signed-in start; without a token there is no feed to ask for. */
+/** Starts the first page for a start that opens the dashboard; without a token there is none. */
 export async function prefetchFirstPage(): Promise<void> {
+  if (started) return;
   const token = await Utility.getCookies('token');
-  if (Utility.isNullEmptyOrFalse(token)) return;
+  if (started || Utility.isNullEmptyOrFalse(token)) return;
+  started = true;
   const first = initialFeedState();
   kept = {
     token,

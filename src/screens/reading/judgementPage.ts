@@ -56,15 +56,26 @@ const COPIED: [string, keyof PostModel][] = [
   ['fullJudgement', 'fullJudgement'],
 ];
 
-/** The post record and bookmark state from the envelope's "result"; court codes are not copied. */
+// The court codes too: a shared judgement names its own court and bench, as the card does.
+const CODES: [string, keyof PostModel][] = [
+  ['courtType', 'courtType'],
+  ['courtSubType', 'courtSubType'],
+];
+
+/** The post record and bookmark state from the envelope's "result". */
 export function readJudgement(result: unknown): { post: PostModel; bookmarked: boolean } {
   const post = new PostModel();
   if (typeof result !== 'object' || result === null) return { post, bookmarked: false };
   const json = result as Record<string, unknown>;
+  const record = post as unknown as Record<string, unknown>;
   for (const [key, field] of COPIED) {
     const value = json[key];
     // Text is copied as it came; anything else would not fit the record's text fields.
-    if (typeof value === 'string') (post as unknown as Record<string, unknown>)[field] = value;
+    if (typeof value === 'string') record[field] = value;
+  }
+  for (const [key, field] of CODES) {
+    const value = json[key];
+    if (typeof value === 'number' && Number.isInteger(value)) record[field] = value;
   }
   const mark = json.bookmark;
   const bookmarked = !Utility.isNullEmptyOrFalse(mark) && Array.isArray(mark) && mark.length > 0;

@@ -108,6 +108,15 @@ export function useFeed(services: FeedServices = defaultFeedServices) {
     void fetchPosts();
   }, [fetchPosts]);
 
+  // The end of the list and Retry ask only when the state agrees (not loading, failed, ended).
+  const askAgain = useCallback(
+    (action: FeedAction) => {
+      const before = ref.current;
+      if (apply(action) !== before) void fetchPosts();
+    },
+    [apply, fetchPosts, ref],
+  );
+
   const reload = useCallback(
     (trigger: ReloadTrigger) => {
       apply({ type: 'reload', ...trigger });
@@ -121,9 +130,12 @@ export function useFeed(services: FeedServices = defaultFeedServices) {
       fetchPosts,
       /** Every scroll position: the end of the list asks for the next page once. */
       scrolled(offset: number, viewportLength: number, contentLength: number) {
-        if (ref.current.loading || !isAtEnd(offset, viewportLength, contentLength)) return;
-        apply({ type: 'endReached' });
-        void fetchPosts();
+        if (!isAtEnd(offset, viewportLength, contentLength)) return;
+        askAgain({ type: 'endReached' });
+      },
+      /** After a failed page: the same page once more. */
+      retry() {
+        askAgain({ type: 'retry' });
       },
       textChanged(text: string) {
         apply({ type: 'textChanged', text });
@@ -149,7 +161,7 @@ export function useFeed(services: FeedServices = defaultFeedServices) {
       /** The reload a card belongs to, for flows that finish after a dialog. */
       generation: () => ref.current.generation,
     }),
-    [apply, fetchPosts, getSuggestions, seen, reload, ref],
+    [apply, askAgain, fetchPosts, getSuggestions, seen, reload, ref],
   );
 
   return { state, suggestions, ...controls };

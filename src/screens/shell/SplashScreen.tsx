@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { UserRepository } from '@/api/UserRepository';
 import { appInfo } from '@/platform/appInfo';
 import { isFirstStart } from '@/screens/account/firstStart';
+import { prefetchFirstPage } from '@/screens/reading/firstPage';
 import type { RootStackParamList } from '@/app/routes';
 import { colors } from '@/app/theme';
 import { SCDialogs } from '@/ui/SCDialogs';
@@ -34,7 +35,12 @@ export async function onSuccess(): Promise<SplashOutcome> {
   // Without a profile the splash stays below sign-in, and the stored token is kept.
   if (!user) return { push: '/signin' };
   if (user.isDeleted === true) return { blocked: true };
-  if (user.isMobileVerified === true) return { replace: '/dashboard' };
+  if (user.isMobileVerified === true) {
+    // The feed's first page goes out now, beside the dashboard's transition; only a token whose
+    // profile may read the feed is sent to it.
+    prefetchFirstPage().catch(() => undefined);
+    return { replace: '/dashboard' };
+  }
   await Utility.storeCookie(String(user.phoneNumber), 'phoneNumber');
   return { replace: '/otp' };
 }

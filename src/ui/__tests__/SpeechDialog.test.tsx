@@ -76,4 +76,33 @@ describe('speech dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await answer(result)).toBe('');
   });
+
+  it.each([
+    ['unavailable', 'Voice search is not available in this browser.'],
+    ['refused', 'Microphone access was refused.'],
+  ] as const)(
+    'a platform that reports %s says so in one line, not an idle "Speak"',
+    async (problem, text) => {
+      const recogniser = new FakeRecogniser();
+      recogniser.problem = problem;
+      const result = open(recogniser);
+      await act(async () => {});
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Speak')).toBeNull();
+      expect(screen.queryByTestId('speech-idle')).toBeNull();
+      expect(recogniser.calls).toEqual(['activate']);
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      expect(await answer(result)).toBe('');
+    },
+  );
+
+  it('a microphone refused once listening started is said too', async () => {
+    const recogniser = new FakeRecogniser();
+    open(recogniser);
+    await act(async () => {});
+    expect(screen.getByTestId('speech-listening')).toBeTruthy();
+    act(() => recogniser.fail('refused'));
+    expect(screen.getByText('Microphone access was refused.')).toBeTruthy();
+    expect(screen.queryByText('Speak')).toBeNull();
+  });
 });

@@ -83,6 +83,27 @@ describe('GetContacts', () => {
     expect(screen.queryByText('AK', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('without a contact book to open (a browser without the picker) says so and asks nothing', async () => {
+    contactsState.available = false;
+    renderScreen();
+    expect(
+      await screen.findByText(
+        'This browser cannot open your contacts. Use the Caselark app on your phone.',
+      ),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'an');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(contactsState.permissionAsked).toBe(0);
+    expect(contactsState.queries).toEqual([]);
+  });
+
+  it('a refused contact book says nothing (the phone asked and the reader said no)', async () => {
+    contactsState.granted = false;
+    renderScreen();
+    await waitFor(() => expect(contactsState.permissionAsked).toBe(1));
+    expect(screen.queryByTestId('contacts-unavailable')).toBeNull();
+  });
+
   it('lists every contact with initials and first number, and searches by name', async () => {
     renderScreen();
     expect(await screen.findByText('AK', { includeHiddenElements: true })).toBeTruthy();

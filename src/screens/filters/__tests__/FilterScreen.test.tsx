@@ -54,7 +54,7 @@ describe('FilterScreen', () => {
     expect(onApply).toHaveBeenCalledWith(new SearchPostModel({ result: 'DISPOSED' }));
   });
 
-  it('shows the bench list for the High Court between Court and Favour, and keeps the bench', () => {
+  it('shows the bench list for the High Court between Court and Favour; the Supreme Court drops the bench', () => {
     const { onApply } = open();
     choose('Court', 'BOMBAY HIGH COURT');
     const labels = screen.getAllByRole('combobox').map((c) => c.props.accessibilityLabel);
@@ -63,7 +63,8 @@ describe('FilterScreen', () => {
     choose('Court', 'SUPREME COURT OF INDIA');
     expect(screen.queryByRole('combobox', { name: 'Bench' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Apply Filter' }));
-    expect(onApply).toHaveBeenCalledWith(new SearchPostModel({ courtType: 0, courtSubType: 1 }));
+    expect(onApply).toHaveBeenCalledWith(new SearchPostModel({ courtType: 0 }));
+    expect('courtSubType' in onApply.mock.calls[0][0]).toBe(false);
   });
 
   it('the trailing calendar opens nothing; the field opens the date dialog', () => {

@@ -63,13 +63,25 @@ describe('filter criteria', () => {
     ]);
   });
 
-  it('shows the bench list for the High Court only and keeps a bench chosen before', () => {
+  it('shows the bench list for the High Court only; the Supreme Court clears a bench chosen before', () => {
     const high = choose('Court', 'BOMBAY HIGH COURT');
     expect(high.benchVisible).toBe(true);
     const bench = choose('Bench', 'Goa Bench', high);
     const supreme = choose('Court', 'SUPREME COURT OF INDIA', bench);
     expect(supreme.benchVisible).toBe(false);
-    expect(supreme.criteria).toEqual(new SearchPostModel({ courtType: 0, courtSubType: 3 }));
+    expect(supreme.criteria).toEqual(new SearchPostModel({ courtType: 0 }));
+    expect('courtSubType' in supreme.criteria).toBe(false);
+    // Back to the High Court: the bench list is shown again, with nothing chosen.
+    const again = choose('Court', 'BOMBAY HIGH COURT', supreme);
+    expect(again.benchVisible).toBe(true);
+    expect(again.chosen.courtSubType).toBeUndefined();
+    expect(again.criteria).toEqual(new SearchPostModel({ courtType: 1 }));
+  });
+
+  it('keeps the bench when the High Court is chosen again', () => {
+    const bench = choose('Bench', 'Nagpur Bench', choose('Court', 'BOMBAY HIGH COURT'));
+    const again = choose('Court', 'BOMBAY HIGH COURT', bench);
+    expect(again.criteria).toEqual(new SearchPostModel({ courtType: 1, courtSubType: 1 }));
   });
 
   it('does not change the record it was given', () => {

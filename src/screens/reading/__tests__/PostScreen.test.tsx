@@ -72,6 +72,36 @@ beforeEach(() => {
 });
 
 describe('PostScreen', () => {
+  it('a failed first page says so with Retry; Retry loads the feed; a search without results says so', async () => {
+    const answers: (PostModel[] | undefined)[] = [
+      undefined,
+      [new PostModel({ id: 'p0', clxId: 'CLX-0' })],
+      [],
+    ];
+    const searches: (string | undefined)[] = [];
+    const services: FeedServices = {
+      loadPage: async (_size, _page, _criteria, search) => {
+        searches.push(search);
+        return answers.shift();
+      },
+      loadSuggestions: async () => [],
+    };
+    await renderFeed(services);
+    expect(screen.getByText('Could not load judgements.')).toBeTruthy();
+    expect(screen.queryByText('No judgements match your search.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByTestId('post-card-0')).toBeTruthy();
+    expect(screen.queryByText('Could not load judgements.')).toBeNull();
+    const field = screen.getByLabelText('What are you looking for');
+    fireEvent.changeText(field, 'no such words');
+    await act(async () =>
+      fireEvent(field, 'submitEditing', { nativeEvent: { text: 'no such words' } }),
+    );
+    expect(searches).toEqual([undefined, undefined, 'no such words']);
+    expect(screen.getByText('No judgements match your search.')).toBeTruthy();
+    expect(screen.queryByText('Could not load judgements.')).toBeNull();
+  });
+
   it('a bookmark redraws exactly that card', async () => {
     const { services } = feedServices();
     jest.spyOn(UserRepository.prototype, 'bookmark').mockResolvedValue(2000);

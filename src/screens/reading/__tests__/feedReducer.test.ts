@@ -112,9 +112,9 @@ describe('feed state', () => {
   });
 
   it.each([
-    ['an empty page', []],
-    ['a failed request', undefined],
-  ])('%s removes the indicator, clears loading and still advances the page', (_name, posts) => {
+    ['an empty page', [], { failed: false, ended: true, page: 3 }],
+    ['a failed request', undefined, { failed: true, ended: false, page: 2 }],
+  ])('%s removes the indicator and clears loading', (_name, posts, expected) => {
     const asked = run(loadedFeed(), { type: 'endReached' }, { type: 'fetchStart' });
     const arrived = feedReducer(asked, {
       type: 'pageArrived',
@@ -124,7 +124,52 @@ describe('feed state', () => {
     expect(arrived.items).toHaveLength(20);
     expect(arrived.items.some((item) => item.kind === 'loading')).toBe(false);
     expect(arrived.loading).toBe(false);
-    expect(arrived.pageCounter).toBe(asked.pageCounter + 1);
+    expect({ failed: arrived.failed, ended: arrived.ended, page: arrived.pageCounter }).toEqual(
+      expected,
+    );
+    // Neither asks for more by scrolling: a failure waits for Retry, an empty page for a reload.
+    expect(feedReducer(arrived, { type: 'endReached' })).toBe(arrived);
+  });
+
+  it('Retry asks for the failed page again, once, and the feed carries on', () => {
+    const asked = run(loadedFeed(), { type: 'endReached' }, { type: 'fetchStart' });
+    const failed = feedReducer(asked, {
+      type: 'pageArrived',
+      generation: asked.generation,
+      posts: undefined,
+    });
+    const retried = feedReducer(failed, { type: 'retry' });
+    expect(retried).toMatchObject({ loading: true, failed: false, pageCounter: 2 });
+    expect(feedReducer(retried, { type: 'retry' })).toBe(retried);
+    const arrived = run(
+      retried,
+      { type: 'fetchStart' },
+      { type: 'pageArrived', generation: retried.generation, posts: page(20) },
+    );
+    expect(ids(arrived)).toEqual([...ids(asked).slice(0, 20), ...page(20).map((p) => p.id)]);
+    expect(arrived).toMatchObject({ failed: false, pageCounter: 3 });
+    // Retry has nothing to do while nothing failed.
+    expect(feedReducer(arrived, { type: 'retry' })).toBe(arrived);
+  });
+
+  it.each([
+    ['a failure', undefined],
+    ['an empty page', []],
+  ])('a reload after %s starts afresh and pages again', (_name, posts) => {
+    const asked = run(loadedFeed(), { type: 'endReached' }, { type: 'fetchStart' });
+    const stopped = feedReducer(asked, {
+      type: 'pageArrived',
+      generation: asked.generation,
+      posts,
+    });
+    const reloaded = feedReducer(stopped, { type: 'reload', trigger: 'submitted', text: 'bail' });
+    expect(reloaded).toMatchObject({ failed: false, ended: false, pageCounter: 1 });
+    const next = run(
+      reloaded,
+      { type: 'fetchStart' },
+      { type: 'pageArrived', generation: reloaded.generation, posts: page(0) },
+    );
+    expect(feedReducer(next, { type: 'endReached' }).loading).toBe(true);
   });
 
   it('drops a page of a reload that a newer reload superseded', () => {

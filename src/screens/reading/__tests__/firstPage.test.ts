@@ -5,7 +5,7 @@ import { UserRepository } from '@/api/UserRepository';
 import { Constant } from '@/utils/Constant';
 import { resetPreferences } from '@test/fakes/preferences';
 
-import { prefetchFirstPage } from '../firstPage';
+import { prefetchFirstPage, resetFirstPage } from '../firstPage';
 import { defaultFeedServices } from '../useFeed';
 
 jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
@@ -18,9 +18,7 @@ describe('the first feed page asked for at start-up', () => {
     read = jest.spyOn(UserRepository.prototype, 'getInActiveData');
     read.mockResolvedValue([post('early')]);
     resetPreferences({ token: 'tok' });
-    // Nothing left over from an earlier case.
-    await defaultFeedServices.loadPage(Constant.pageSize, 1, new SearchPostModel(), undefined);
-    read.mockClear();
+    resetFirstPage();
   });
   afterEach(() => read.mockRestore());
 
@@ -39,6 +37,13 @@ describe('the first feed page asked for at start-up', () => {
     // Handed out once: the next first page (a reload) is a request of its own.
     await defaultFeedServices.loadPage(Constant.pageSize, 1, new SearchPostModel(), undefined);
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('is asked for once per process (a later splash finds the feed already there)', async () => {
+    await prefetchFirstPage();
+    await defaultFeedServices.loadPage(Constant.pageSize, 1, new SearchPostModel(), undefined);
+    await prefetchFirstPage();
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('is not asked for without a token', async () => {

@@ -232,6 +232,22 @@ describe('SavedScreen', () => {
     expect(screen.getByText('Try to bookmark from home screen')).toBeTruthy();
   });
 
+  it('a failed first page says so with Retry, not "No Bookmark Available"; Retry recovers', async () => {
+    const answers: (PostModel[] | undefined)[] = [undefined, posts(2)];
+    const s: SavedServices = {
+      loadPage: jest.fn(async () => answers.shift()),
+      removeBookmark: jest.fn(async () => 2000),
+    };
+    wrap(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
+    await settle();
+    expect(screen.getByText('Could not load judgements.')).toBeTruthy();
+    expect(screen.queryByText('No Bookmark Available')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(s.loadPage).toHaveBeenLastCalledWith(20, 1);
+    expect(screen.getByTestId('saved-card-1')).toBeTruthy();
+    expect(screen.queryByText('Could not load judgements.')).toBeNull();
+  });
+
   it.each([
     [2000, true, 'Removed From Bookmarks'],
     [2001, true, 'Removed From Bookmarks'],

@@ -79,6 +79,29 @@ describe('useFeed', () => {
     expect(result.current.state.items).toHaveLength(40);
   });
 
+  it('a failed page is asked for again by Retry only; after an empty page nothing is asked', async () => {
+    const { services, pages } = fakeServices();
+    const { result } = renderHook(() => useFeed(services));
+    await act(async () => pages[0].resolve(posts(20)));
+    act(() => result.current.scrolled(1180, 800, 1980));
+    await act(async () => pages[1].resolve(undefined));
+    expect(result.current.state.failed).toBe(true);
+    // Scrolling at the end again does not hammer a failing backend.
+    act(() => result.current.scrolled(1180, 800, 1980));
+    expect(pages).toHaveLength(2);
+    act(() => result.current.retry());
+    act(() => result.current.retry());
+    expect(pages.map((p) => p.page)).toEqual([1, 2, 2]);
+    await act(async () => pages[2].resolve([]));
+    expect(result.current.state).toMatchObject({ failed: false, ended: true });
+    act(() => result.current.scrolled(1180, 800, 1980));
+    act(() => result.current.retry());
+    expect(pages).toHaveLength(3);
+    // A reload asks again.
+    act(() => result.current.submitted('bail'));
+    expect(pages.map((p) => p.page)).toEqual([1, 2, 2, 1]);
+  });
+
   it.each([
     [
       'submitted',

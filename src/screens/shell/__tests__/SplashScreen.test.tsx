@@ -11,6 +11,7 @@ import {
   screenProps,
 } from '@/screens/account/__tests__/harness';
 import { endFirstStart } from '@/screens/account/firstStart';
+import { resetFirstPage } from '@/screens/reading/firstPage';
 import { Build } from '@/utils/Build';
 import { boolValues, preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
@@ -28,6 +29,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   resetPreferences();
   endFirstStart();
+  resetFirstPage();
   UserRepository.publish(undefined);
 });
 
@@ -43,6 +45,8 @@ type Row = {
   stored: Record<string, string>;
   seenAfter?: boolean;
   requests: number;
+  /** The feed's first page is asked for: only for a profile that opens the dashboard. */
+  feed?: true;
 };
 
 const rows: Row[] = [
@@ -71,6 +75,7 @@ const rows: Row[] = [
     replace: '/dashboard',
     stored: { token: 't' },
     requests: 1,
+    feed: true,
   },
   {
     name: 'unverified',
@@ -105,6 +110,7 @@ const rows: Row[] = [
     replace: '/dashboard',
     stored: { token: 't' },
     requests: 0,
+    feed: true,
   },
 ];
 
@@ -121,6 +127,7 @@ describe('SplashScreen start decision', () => {
     const getUserDetails = jest
       .spyOn(UserServices.prototype, 'getUserDetails')
       .mockResolvedValue(row.fetched);
+    const feedSearch = jest.spyOn(UserServices.prototype, 'getInActiveData').mockResolvedValue([]);
     const dialogs = recordDialogs();
     const navigation = makeNavigation();
 
@@ -138,6 +145,9 @@ describe('SplashScreen start decision', () => {
     // "seen" is written on the very first start only.
     expect(storeBool).toHaveBeenCalledTimes(row.name === 'first start' ? 1 : 0);
     expect(getUserDetails).toHaveBeenCalledTimes(row.requests);
+    // A blocked or unverified account's token never reaches the feed search.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(feedSearch).toHaveBeenCalledTimes(row.feed ? 1 : 0);
   });
 
   it('every splash of a first start opens the onboarding until the user leaves it', async () => {

@@ -1,0 +1,21 @@
+// "Update Now" on a phone: the store page of the app; the prompt stays open.
+import { Platform } from 'react-native';
+
+import { log } from '@/api/log';
+import { Build } from '@/utils/Build';
+import { Utility } from '@/utils/Utility';
+
+export function storeAddress(): string {
+  return Platform.OS === 'ios' ? Build.appStore : Build.playStore;
+}
+
+export function _launchURL(address: string): void {
+  // Nothing is shown when the store cannot be opened; the dialog stays.
+  Utility.launchURL(address).catch((error: unknown) =>
+    log(error instanceof Error ? error.message : String(error)),
+  );
+}
+
+export function openUpdate(): void {
+  _launchURL(storeAddress());
+}
