@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import { stmt, type DB } from './db';
+import { newId } from './posts';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
@@ -199,6 +200,128 @@ export function userByToken(
 
 export function userByPhone(db: DB, phone: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE phoneNumber = ?').get(phone) as UserRow | undefined;
+}
+
+export function userByRowid(db: DB, rowid: number): UserRow {
+  return stmt(db, 'SELECT * FROM users WHERE rowid = ?').get(rowid) as UserRow;
+}
+
+export function userById(db: DB, id: string): UserRow | undefined {
+  return stmt(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export interface NewUser {
+  fullName: string;
+  email: string | null;
+  phoneNumber: number;
+  passwordHash: string;
+  firebasetoken: string | null;
+  imei: string | null;
+  profileImage: string | null;
+  isHindi: boolean;
+  isMarathi: boolean;
+  isGujarati: boolean;
+  courtType: number;
+  state: string;
+  city: string;
+  createdAt: number;
+}
+
+/** The new account's rowid; a number already taken fails with SQLITE_CONSTRAINT_UNIQUE. */
+export function createUser(db: DB, u: NewUser): number {
+  return Number(
+    stmt(
+      db,
+      `INSERT INTO users (id, fullName, email, phoneNumber, passwordHash, firebasetoken, imei, profileImage,
+         isHindi, isMarathi, isGujarati, courtType, state, city, createdAt)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      newId(),
+      u.fullName,
+      u.email,
+      u.phoneNumber,
+      u.passwordHash,
+      u.firebasetoken,
+      u.imei,
+      u.profileImage,
+      u.isHindi ? 1 : 0,
+      u.isMarathi ? 1 : 0,
+      u.isGujarati ? 1 : 0,
+      u.courtType,
+      u.state,
+      u.city,
+      u.createdAt,
+    ).lastInsertRowid,
+  );
+}
+
+export function setPushToken(db: DB, rowid: number, firebasetoken: string): void {
+  stmt(db, 'UPDATE users SET firebasetoken = ? WHERE rowid = ?').run(firebasetoken, rowid);
+}
+
+export function markNumberVerified(db: DB, rowid: number): void {
+  stmt(db, 'UPDATE users SET isMobileVerified = 1 WHERE rowid = ?').run(rowid);
+}
+
+/** A new password signs out every session but `keepToken` (the caller's own, if given). */
+export function setPassword(db: DB, rowid: number, passwordHash: string, keepToken?: string): void {
+  db.transaction(() => {
+    stmt(db, 'UPDATE users SET passwordHash = ? WHERE rowid = ?').run(passwordHash, rowid);
+    if (keepToken === undefined) stmt(db, 'DELETE FROM tokens WHERE userRowid = ?').run(rowid);
+    else
+      stmt(db, 'DELETE FROM tokens WHERE userRowid = ? AND tokenHash != ?').run(
+        rowid,
+        sha256(keepToken),
+      );
+  })();
+}
+
+/** Codes sent for number changes since `since`. */
+export function phoneChangesSince(db: DB, rowid: number, since: number): number {
+  return (
+    stmt(
+      db,
+      `SELECT count(*) AS changes FROM otps WHERE userRowid = ? AND purpose = 'change-phone' AND createdAt > ?`,
+    ).get(rowid, since) as { changes: number }
+  ).changes;
+}
+
+/** The new number waits for its code; a number already taken fails with SQLITE_CONSTRAINT_UNIQUE. */
+export function changePhone(db: DB, rowid: number, phone: number): void {
+  stmt(db, 'UPDATE users SET phoneNumber = ?, isMobileVerified = 0 WHERE rowid = ?').run(
+    phone,
+    rowid,
+  );
+}
+
+export function updateProfile(
+  db: DB,
+  rowid: number,
+  p: { fullName: string; email: string | null; city: string },
+): void {
+  stmt(db, 'UPDATE users SET fullName = ?, email = ?, city = ? WHERE rowid = ?').run(
+    p.fullName,
+    p.email,
+    p.city,
+    rowid,
+  );
+}
+
+/** False when the contact was referred before (by anyone). */
+export function addReferral(
+  db: DB,
+  r: { mobile: string; name: string; userRowid: number; createdAt: number },
+): boolean {
+  return (
+    stmt(
+      db,
+      'INSERT OR IGNORE INTO referrals (mobile, name, userRowid, createdAt) VALUES (?, ?, ?, ?)',
+    ).run(r.mobile, r.name, r.userRowid, r.createdAt).changes > 0
+  );
+}
+
+export function clearNotifications(db: DB, rowid: number): void {
+  stmt(db, 'UPDATE users SET notificationCount = 0 WHERE rowid = ?').run(rowid);
 }
 
 export type OtpPurpose = 'verify' | 'forget' | 'resend' | 'change-phone';

@@ -1,5 +1,5 @@
 import { SORT_DAY, sortKeyOf, stmt, type DB } from './db';
-import type { PostRow } from './posts';
+import type { PostRow } from './postTypes';
 
 export class QueryError extends Error {}
 

@@ -1,14 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  addReferral,
+  changePhone,
+  clearNotifications,
+  createUser,
   issueToken,
-  sha256,
+  markNumberVerified,
+  phoneChangesSince,
+  setPassword,
+  setPushToken,
+  updateProfile,
+  userById,
   userByPhone,
+  userByRowid,
   userJson,
   type OtpCheck,
-  type UserRow,
 } from '../accounts';
-import { newId } from '../posts';
 import { Codes, envelope } from '../envelope';
+import type { Refusal } from '../errors';
 import { parsePhone, requireUser, type Context } from '../context';
 
 const phoneSchema = { type: ['integer', 'string'] };
@@ -32,11 +41,23 @@ const SIGN_IN_FAILURES = 10;
 const PHONE_CHANGES_PER_DAY = 5;
 const DAY_MS = 24 * 3_600_000;
 
+// Answers to a number taken between the route's own check and its write (see errors.ts).
+const PHONE_EXISTS: Refusal = {
+  status: 409,
+  code: Codes.PHONE_EXISTS,
+  message: 'Phone Number Already Exists',
+};
+const PHONE_IN_USE: Refusal = {
+  status: 200,
+  code: Codes.PHONE_IN_USE,
+  message: 'Updated Mobile already exist',
+};
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, otp } = ctx;
-  const limited = { config: { rateLimit: { max: ctx.rateLimitPerMinute, timeWindow: 60_000 } } };
-  const reload = (rowid: number) =>
-    db.prepare('SELECT * FROM users WHERE rowid = ?').get(rowid) as UserRow;
+  const rateLimit = { max: ctx.rateLimitPerMinute, timeWindow: 60_000 };
+  const limited = { config: { rateLimit } };
+  const reload = (rowid: number) => userByRowid(db, rowid);
   const failedSignIns = new Map<number, { count: number; since: number }>();
   const { hasher } = ctx;
   const newToken = (rowid: number, now: number) => issueToken(db, rowid, now, ctx.tokens);
@@ -44,7 +65,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(
     '/v1/user/',
     {
-      ...limited,
+      config: { rateLimit, conflict: PHONE_EXISTS },
       schema: {
         body: {
           type: 'object',
@@ -78,42 +99,29 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (String(b.fullName).trim().length === 0)
         return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'fullName is required'));
       if (userByPhone(db, phone))
-        return reply.code(409).send(envelope(Codes.PHONE_EXISTS, 'Phone Number Already Exists'));
+        return reply
+          .code(PHONE_EXISTS.status)
+          .send(envelope(PHONE_EXISTS.code, PHONE_EXISTS.message));
       const passwordHash = await hasher.hash(String(b.password));
       const now = ctx.now();
-      let rowid: number;
-      try {
-        rowid = Number(
-          db
-            .prepare(
-              `INSERT INTO users (id, fullName, email, phoneNumber, passwordHash, firebasetoken, imei, profileImage,
-                 isHindi, isMarathi, isGujarati, courtType, state, city, createdAt)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              newId(),
-              String(b.fullName).trim(),
-              present(b.email) ? b.email.trim() : null,
-              phone,
-              passwordHash,
-              present(b.firebasetoken) ? b.firebasetoken : null,
-              b.imei === null || b.imei === undefined ? null : String(b.imei).slice(0, 100),
-              present(b.profileImage) ? b.profileImage : null,
-              b.isHindi ? 1 : 0,
-              b.isMarathi ? 1 : 0,
-              b.isGujarati || b.isGujrati ? 1 : 0,
-              typeof b.courtType === 'number' ? b.courtType : 2,
-              String(b.state).trim(),
-              String(b.city).trim(),
-              now,
-            ).lastInsertRowid,
-        );
-      } catch (e) {
-        // Two sign-ups for one number racing past the check above.
-        if (String(e).includes('UNIQUE'))
-          return reply.code(409).send(envelope(Codes.PHONE_EXISTS, 'Phone Number Already Exists'));
-        throw e;
-      }
+      // Two sign-ups for one number can race past the check above: the insert's unique
+      // constraint answers the second with the route's conflict.
+      const rowid = createUser(db, {
+        fullName: String(b.fullName).trim(),
+        email: present(b.email) ? b.email.trim() : null,
+        phoneNumber: phone,
+        passwordHash,
+        firebasetoken: present(b.firebasetoken) ? b.firebasetoken : null,
+        imei: b.imei === null || b.imei === undefined ? null : String(b.imei).slice(0, 100),
+        profileImage: present(b.profileImage) ? b.profileImage : null,
+        isHindi: !!b.isHindi,
+        isMarathi: !!b.isMarathi,
+        isGujarati: !!(b.isGujarati || b.isGujrati),
+        courtType: typeof b.courtType === 'number' ? b.courtType : 2,
+        state: String(b.state).trim(),
+        city: String(b.city).trim(),
+        createdAt: now,
+      });
       otp.send({ rowid }, phone, 'verify');
       const user = userJson(reload(rowid));
       const token = newToken(rowid, now);
@@ -170,11 +178,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       // An unknown number is checked against a dummy hash: it takes as long as a wrong password.
       if (!(await hasher.verify(b.password, user?.passwordHash)) || !user) return refuse();
       failedSignIns.delete(phone);
-      if (present(b.firebasetoken))
-        db.prepare('UPDATE users SET firebasetoken = ? WHERE rowid = ?').run(
-          b.firebasetoken,
-          user.rowid,
-        );
+      if (present(b.firebasetoken)) setPushToken(db, user.rowid, b.firebasetoken);
       // Blocked accounts get their record (isDeleted) so the app can say why; their token opens nothing but the profile.
       const token = newToken(user.rowid, now);
       const json = userJson(reload(user.rowid));
@@ -191,11 +195,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const user = request.user!;
       const { firebasetoken } = request.query as { firebasetoken?: string };
-      if (present(firebasetoken))
-        db.prepare('UPDATE users SET firebasetoken = ? WHERE rowid = ?').run(
-          firebasetoken,
-          user.rowid,
-        );
+      if (present(firebasetoken)) setPushToken(db, user.rowid, firebasetoken);
       return envelope(Codes.OK, 'User details', userJson(reload(user.rowid)));
     },
   );
@@ -211,7 +211,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const user = request.user!;
       const outcome = otp.check(user, 'verify', (request.body as { otp: string }).otp.trim());
       if (outcome === 'ok') {
-        db.prepare('UPDATE users SET isMobileVerified = 1 WHERE rowid = ?').run(user.rowid);
+        markNumberVerified(db, user.rowid);
         return envelope(Codes.OK, 'Mobile number verified', userJson(reload(user.rowid)));
       }
       return otpRefusal(outcome);
@@ -269,18 +269,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const b = request.body as { userID: string; password: string; otp: string };
-      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(b.userID) as
-        UserRow | undefined;
+      const user = userById(db, b.userID);
       if (!user) return envelope(Codes.NO_SUCH_USER, 'No such user found');
       if (user.isDeleted) return envelope(Codes.BLOCKED, 'Your account is blocked by admin');
       const outcome = otp.check(user, 'forget', b.otp.trim());
       if (outcome !== 'ok') return otpRefusal(outcome);
       const hash = await hasher.hash(b.password);
       // A reset password signs every device out.
-      db.transaction(() => {
-        db.prepare('UPDATE users SET passwordHash = ? WHERE rowid = ?').run(hash, user.rowid);
-        db.prepare('DELETE FROM tokens WHERE userRowid = ?').run(user.rowid);
-      })();
+      setPassword(db, user.rowid, hash);
       return envelope(Codes.OK, 'Password changed successfully');
     },
   );
@@ -304,15 +300,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (!(await hasher.verify(b.oldPassword, user.passwordHash)))
         return envelope(Codes.WRONG_PASSWORD, 'Old password is wrong');
       const hash = await hasher.hash(b.newPassword);
-      const current = String(request.headers.token).trim();
-      db.transaction(() => {
-        db.prepare('UPDATE users SET passwordHash = ? WHERE rowid = ?').run(hash, user.rowid);
-        // Other sessions end; this one stays signed in.
-        db.prepare('DELETE FROM tokens WHERE userRowid = ? AND tokenHash != ?').run(
-          user.rowid,
-          sha256(current),
-        );
-      })();
+      // Other sessions end; this one stays signed in.
+      setPassword(db, user.rowid, hash, String(request.headers.token).trim());
       return envelope(Codes.OK, 'Password changed successfully');
     },
   );
@@ -320,7 +309,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.put(
     '/v1/change-phone/',
     {
-      ...limited,
+      config: { rateLimit, conflict: PHONE_IN_USE },
       preHandler: requireUser(ctx, 'active'),
       schema: {
         body: phoneBody,
@@ -334,27 +323,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           .code(400)
           .send(envelope(Codes.BAD_REQUEST, 'phoneNumber must be a 10-digit number'));
       if (phone === user.phoneNumber || userByPhone(db, phone))
-        return envelope(Codes.PHONE_IN_USE, 'Updated Mobile already exist');
+        return envelope(PHONE_IN_USE.code, PHONE_IN_USE.message);
       // Every change sends a code to the new number: one account must not text numbers at will.
-      const { changes } = db
-        .prepare(
-          `SELECT count(*) AS changes FROM otps WHERE userRowid = ? AND purpose = 'change-phone' AND createdAt > ?`,
-        )
-        .get(user.rowid, ctx.now() - DAY_MS) as { changes: number };
-      if (changes >= PHONE_CHANGES_PER_DAY)
+      if (phoneChangesSince(db, user.rowid, ctx.now() - DAY_MS) >= PHONE_CHANGES_PER_DAY)
         return reply
           .code(429)
           .send(envelope(Codes.TOO_MANY, 'Too many number changes, try again tomorrow'));
-      try {
-        db.prepare('UPDATE users SET phoneNumber = ?, isMobileVerified = 0 WHERE rowid = ?').run(
-          phone,
-          user.rowid,
-        );
-      } catch (e) {
-        if (String(e).includes('UNIQUE'))
-          return envelope(Codes.PHONE_IN_USE, 'Updated Mobile already exist');
-        throw e;
-      }
+      changePhone(db, user.rowid, phone);
       // The new number has to be confirmed; a refused send (limit) can be retried with "/resend/".
       otp.send(user, phone, 'change-phone');
       return envelope(Codes.NUMBER_CHANGED, 'number changed', userJson(reload(user.rowid)));
@@ -378,12 +353,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const b = request.body as { fullName: string; email?: string | null; city: string };
       if (!b.fullName.trim() || !b.city.trim())
         return reply.code(400).send(envelope(Codes.BAD_REQUEST, 'fullName and city are required'));
-      db.prepare('UPDATE users SET fullName = ?, email = ?, city = ? WHERE rowid = ?').run(
-        b.fullName.trim(),
-        present(b.email) ? b.email.trim() : null,
-        b.city.trim(),
-        user.rowid,
-      );
+      updateProfile(db, user.rowid, {
+        fullName: b.fullName.trim(),
+        email: present(b.email) ? b.email.trim() : null,
+        city: b.city.trim(),
+      });
       return envelope(Codes.OK, 'Account updated successfully', userJson(reload(user.rowid)));
     },
   );
@@ -412,19 +386,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           .send(envelope(Codes.BAD_REQUEST, 'mobile must be a 10-digit number'));
       if (userByPhone(db, Number(mobile)))
         return envelope(Codes.ALREADY_REFERRED, 'This number already has an account');
-      const r = db
-        .prepare(
-          'INSERT OR IGNORE INTO referrals (mobile, name, userRowid, createdAt) VALUES (?, ?, ?, ?)',
-        )
-        .run(mobile, b.name.trim(), user.rowid, ctx.now());
-      if (r.changes === 0)
-        return envelope(Codes.ALREADY_REFERRED, 'This contact is already referred');
+      const added = addReferral(db, {
+        mobile,
+        name: b.name.trim(),
+        userRowid: user.rowid,
+        createdAt: ctx.now(),
+      });
+      if (!added) return envelope(Codes.ALREADY_REFERRED, 'This contact is already referred');
       return envelope(Codes.OK, 'Reference sent');
     },
   );
 
   app.get('/v1/read-notifications', { preHandler: requireUser(ctx, 'active') }, async (request) => {
-    db.prepare('UPDATE users SET notificationCount = 0 WHERE rowid = ?').run(request.user!.rowid);
+    clearNotifications(db, request.user!.rowid);
     return envelope(Codes.OK, 'Notifications marked as read');
   });
 }

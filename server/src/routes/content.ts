@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Codes, envelope } from '../envelope';
 import { requireUser, type Context } from '../context';
-import { findPost, newId, postJson, withBookmarks, type PostRow } from '../posts';
-import { intParam, parseSearchQuery, QueryError, searchPosts, suggest } from '../search';
+import { addBookmark, bookmarkPage, removeBookmark } from '../bookmarks';
+import { findPost, withBookmarks } from '../posts';
+import { intParam, parseSearchQuery, searchPosts, suggest } from '../search';
 import {
   LANGUAGE_CODES,
   pagePolicy,
@@ -52,15 +53,9 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
         ]),
       },
     },
-    async (request, reply) => {
-      let criteria;
-      try {
-        criteria = parseSearchQuery(request.query as Record<string, unknown>);
-      } catch (e) {
-        if (e instanceof QueryError)
-          return reply.code(400).send(envelope(Codes.BAD_REQUEST, e.message));
-        throw e;
-      }
+    async (request) => {
+      // A malformed query throws QueryError, answered 400 by the error handler.
+      const criteria = parseSearchQuery(request.query as Record<string, unknown>);
       const rows = searchPosts(db, criteria);
       return envelope(Codes.OK, 'Posts', withBookmarks(db, rows, request.user!));
     },
@@ -80,33 +75,11 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   app.get(
     '/v1/bookmark/',
     { preHandler: verified, schema: { querystring: queryOf(['pageSize', 'pageIndex']) } },
-    async (request, reply) => {
+    async (request) => {
       const q = request.query as Record<string, string | undefined>;
-      let pageSize: number;
-      let pageIndex: number;
-      try {
-        pageSize = intParam('pageSize', q.pageSize, 1, 100) ?? 20;
-        pageIndex = intParam('pageIndex', q.pageIndex, 1, 100000) ?? 1;
-      } catch (e) {
-        return reply.code(400).send(envelope(Codes.BAD_REQUEST, (e as Error).message));
-      }
-      const user = request.user!;
-      const rows = db
-        .prepare(
-          `SELECT b.id AS bookmarkId, p.* FROM bookmarks b JOIN posts p ON p.rowid = b.postRowid
-           WHERE b.userRowid = ? ORDER BY b.createdAt DESC, b.rowid DESC LIMIT ? OFFSET ?`,
-        )
-        .all(user.rowid, pageSize, (pageIndex - 1) * pageSize) as (PostRow & {
-        bookmarkId: string;
-      })[];
-      return envelope(
-        Codes.OK,
-        'Bookmarks',
-        rows.map((r) => ({
-          _id: r.bookmarkId,
-          post: postJson(r, [{ _id: r.bookmarkId, pid: r.id, userId: user.id }]),
-        })),
-      );
+      const pageSize = intParam('pageSize', q.pageSize, 1, 100) ?? 20;
+      const pageIndex = intParam('pageIndex', q.pageIndex, 1, 100000) ?? 1;
+      return envelope(Codes.OK, 'Bookmarks', bookmarkPage(db, request.user!, pageSize, pageIndex));
     },
   );
 
@@ -117,12 +90,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
       const user = request.user!;
       const post = findPost(db, (request.body as { pid: string }).pid);
       if (!post) return reply.code(404).send(envelope(Codes.NOT_FOUND, 'Post not found'));
-      const r = db
-        .prepare(
-          'INSERT OR IGNORE INTO bookmarks (id, userRowid, postRowid, createdAt) VALUES (?, ?, ?, ?)',
-        )
-        .run(newId(), user.rowid, post.rowid, ctx.now());
-      return r.changes
+      return addBookmark(db, user.rowid, post.rowid, ctx.now())
         ? envelope(Codes.OK, 'Bookmarked')
         : envelope(Codes.ALREADY, 'Already bookmarked');
     },
@@ -134,12 +102,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const user = request.user!;
       const post = findPost(db, (request.body as { pid: string }).pid);
-      const r = post
-        ? db
-            .prepare('DELETE FROM bookmarks WHERE userRowid = ? AND postRowid = ?')
-            .run(user.rowid, post.rowid)
-        : { changes: 0 };
-      return r.changes
+      return post && removeBookmark(db, user.rowid, post.rowid)
         ? envelope(Codes.OK, 'Bookmark removed')
         : envelope(Codes.ALREADY, 'Not bookmarked');
     },
