@@ -67,7 +67,8 @@ function FullJudgementBody({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const [token, setToken] = useState('');
   const [loading, setLoading] = useState(true);
-  const [lg, setLg] = useState('en');
+  // A reload or a link keeps the language the judgement was shown in.
+  const [lg, setLg] = useState(route.params.lg ?? 'en');
   const [post, setPost] = useState(() => new PostModel());
   const [bookmarked, setBookmarked] = useState(false);
   const [sheet, setSheet] = useState<'print' | 'translate' | undefined>(undefined);
@@ -255,6 +256,7 @@ function FullJudgementBody({ navigation, route }: Props) {
                 onPress={() => {
                   setSheet(undefined);
                   setLg(language.code);
+                  navigation.setParams({ lg: language.code === 'en' ? undefined : language.code });
                 }}
                 style={[styles.languageText, language.code === lg && styles.languageChosen]}
               >

@@ -34,6 +34,7 @@ const mockNavigation = {
   push: jest.fn(),
   goBack: jest.fn(),
   replace: jest.fn(),
+  setParams: jest.fn(),
   canGoBack: () => true,
 };
 jest.mock('@react-navigation/native', () => ({
@@ -163,6 +164,8 @@ describe('FullJudgement', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hindi' }));
     await settle();
     expect(new URL(loads.at(-1)!.uri).searchParams.get('lg')).toBe('hi');
+    // The address keeps the language, so a reload shows the same page.
+    expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ lg: 'hi' });
   });
 
   it('a translated page prints the HTML the view shows, without a request', async () => {
