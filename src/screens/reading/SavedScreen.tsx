@@ -97,6 +97,12 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
   const remove = useCallback((post: PostModel, position: number) => {
     void latest.current.removeBookmark(post, position);
   }, []);
+  const openJudgement = useCallback(
+    (post: PostModel) => {
+      if (post.id) navigation.push('/fulljudgement', { id: post.id });
+    },
+    [navigation],
+  );
 
   // Back opens a new dashboard on top; this screen stays beneath it.
   useBackHandler(() => {
@@ -115,10 +121,11 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
           flags={flags}
           removeBookmark={remove}
           openLink={openLink}
+          openJudgement={openJudgement}
         />
       );
     },
-    [flags, remove],
+    [flags, remove, openJudgement],
   );
 
   return (
