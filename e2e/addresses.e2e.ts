@@ -125,3 +125,35 @@ test('a judgement address opened signed out goes through sign-in to that judgeme
     await fresh.close();
   }
 });
+
+test.describe('a browser without a share sheet', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() =>
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }),
+    );
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test('Share offers "Copy text" and "Copy link"; the link is the judgement\'s address', async ({
+    page,
+    backend,
+  }) => {
+    await openFeed(page, backend);
+    await openJudgementFromCard(page);
+    await translateTo(page, 'Hindi');
+    await expect.poll(() => path(page)).toMatch(/\?lg=hi$/);
+
+    await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).click();
+    const sheet = page.getByTestId('copy-sheet');
+    await expect(sheet.getByRole('button', { name: 'Copy text' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Copy link' }).click();
+    await expect(page.getByText('Copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+
+    await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).click();
+    await page.getByTestId('copy-sheet').getByRole('button', { name: 'Copy text' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toContain('This Message is shared from Caselark app.');
+  });
+});

@@ -163,6 +163,14 @@ function open(navigator: AppNavigator, asked: AskedRoute): void {
   navigator.dispatch(StackActions.push(asked.name, asked.params));
 }
 
+/** The web address of a screen, or undefined outside a browser. */
+export function webAddress(name: RouteName, params?: object): string | undefined {
+  if (typeof window === 'undefined' || !/^https?:$/.test(window.location?.protocol ?? '')) {
+    return undefined;
+  }
+  return window.location.origin + pathOfState({ routes: [{ name, params }] } as never);
+}
+
 /** The phone app's link prefixes: its scheme, and the universal-link address when set. */
 export function linkPrefixes(): string[] {
   return ['caselark://', ...(Build.universalLinkPrefix ? [Build.universalLinkPrefix] : [])];

@@ -9,10 +9,12 @@ import { Endpoints } from '@/api/Endpoints';
 import { HttpClient } from '@/api/http';
 import { PostModel } from '@/api/models/PostModel';
 import { UserServices } from '@/api/UserServices';
+import { webAddress } from '@/app/linking';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { print } from '@/platform/print';
 import { webview } from '@/platform/webview';
+import type { CopyChoice } from '@/platform/share/types';
 import type { JudgementViewHandle } from '@/platform/webview/types';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
@@ -71,7 +73,9 @@ function FullJudgementBody({ navigation, route }: Props) {
   const [lg, setLg] = useState(route.params.lg ?? 'en');
   const [post, setPost] = useState(() => new PostModel());
   const [bookmarked, setBookmarked] = useState(false);
-  const [sheet, setSheet] = useState<'print' | 'translate' | undefined>(undefined);
+  const [sheet, setSheet] = useState<'print' | 'translate' | 'copy' | undefined>(undefined);
+  // Answers the question of the copy sheet (a browser without a share sheet).
+  const copyAnswer = useRef<((choice: CopyChoice) => void) | undefined>(undefined);
   const view = useRef<JudgementViewHandle | undefined>(undefined);
 
   useEffect(() => {
@@ -148,6 +152,25 @@ function FullJudgementBody({ navigation, route }: Props) {
 
   const uri = pageAddress(postId, lg);
 
+  const answerCopy = (choice: CopyChoice) => {
+    setSheet(undefined);
+    copyAnswer.current?.(choice);
+    copyAnswer.current = undefined;
+  };
+
+  const shareAction = () => {
+    // Where the browser cannot share, the reader copies the text or this page's address.
+    const link = webAddress('/fulljudgement', { id: postId, lg: lg === 'en' ? undefined : lg });
+    void Utility.sharePost(post, {
+      link,
+      chooseCopy: () =>
+        new Promise<CopyChoice>((resolve) => {
+          copyAnswer.current = resolve;
+          setSheet('copy');
+        }),
+    });
+  };
+
   return (
     <View style={styles.screen}>
       <CaselarkAppBar
@@ -209,7 +232,7 @@ function FullJudgementBody({ navigation, route }: Props) {
         />
         <BarItem icon="printer" label="Print" onPress={() => setSheet('print')} />
         <BarItem icon="web" label="Translate" onPress={() => setSheet('translate')} />
-        <BarItem icon="share-variant" label="Share" onPress={() => void Utility.sharePost(post)} />
+        <BarItem icon="share-variant" label="Share" onPress={shareAction} />
       </View>
       <BottomSheet
         visible={sheet === 'print'}
@@ -236,6 +259,30 @@ function FullJudgementBody({ navigation, route }: Props) {
               size={24}
               color={colors.primary}
             />
+            <Text style={styles.sheetRowText}>{label}</Text>
+          </Pressable>
+        ))}
+      </BottomSheet>
+      <BottomSheet
+        visible={sheet === 'copy'}
+        onDismiss={() => answerCopy(undefined)}
+        testID="copy-sheet"
+      >
+        <Text style={styles.sheetTitle}>Share</Text>
+        {(
+          [
+            ['text', 'Copy text', 'content-copy'],
+            ['link', 'Copy link', 'link-variant'],
+          ] as const
+        ).map(([choice, label, icon]) => (
+          <Pressable
+            key={choice}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => answerCopy(choice)}
+            style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
+          >
+            <Icon source={icon} size={24} color={colors.primary} />
             <Text style={styles.sheetRowText}>{label}</Text>
           </Pressable>
         ))}
