@@ -26,6 +26,7 @@ import { Utility } from '@/utils/Utility';
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
 import { BottomSheet } from './BottomSheet';
 import { pageAddress, printQuery, readJudgement, type PrintChoice } from './judgementPage';
+import { useReadingPosition } from './useReadingPosition';
 
 type Props = StackScreenProps<RootStackParamList, '/fulljudgement'>;
 
@@ -99,6 +100,9 @@ function FullJudgementBody({ navigation, route }: Props) {
       live = false;
     };
   }, [postId]);
+
+  // Where the reader stopped in this judgement and language; the page opens there.
+  const position = useReadingPosition(postId, lg);
 
   const onProgress = useCallback((handle: JudgementViewHandle) => {
     view.current = handle;
@@ -200,7 +204,7 @@ function FullJudgementBody({ navigation, route }: Props) {
         }
       />
       <View style={styles.body}>
-        {loading ? (
+        {loading || !position.known ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
           </View>
@@ -211,12 +215,17 @@ function FullJudgementBody({ navigation, route }: Props) {
             apiBase={Constant.baseEndpoint}
             onOpenExternal={openExternal}
             onProgress={onProgress}
+            initialShare={position.initialShare}
+            onScrollShare={position.onScrollShare}
           />
         )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back to top"
-          onPress={() => view.current?.scrollToTop()}
+          onPress={() => {
+            view.current?.scrollToTop();
+            position.backToTop();
+          }}
           style={styles.fab}
         >
           <View style={styles.fabArrow}>

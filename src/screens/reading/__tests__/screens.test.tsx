@@ -168,6 +168,29 @@ describe('FullJudgement', () => {
     expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ lg: 'hi' });
   });
 
+  it('reopening a judgement returns to where the reader stopped, per language', async () => {
+    await open('60a1');
+    // Never read: the page opens at its top.
+    expect(viewState.shares).toEqual([0]);
+    act(() => viewState.onScrollShare?.(0.5));
+    // Leaving the screen keeps the place at once, without waiting for the pause.
+    screen.unmount();
+
+    resetWebview();
+    await open('60a1');
+    expect(viewState.shares).toEqual([0.5]);
+    // Another language of the same judgement has a place of its own.
+    fireEvent.press(screen.getByRole('button', { name: 'Translate' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hindi' }));
+    await settle();
+    expect(viewState.shares).toEqual([0.5, 0]);
+    // Another judgement too.
+    screen.unmount();
+    resetWebview();
+    await open('60b2');
+    expect(viewState.shares).toEqual([0]);
+  });
+
   it('a translated page prints the HTML the view shows, without a request', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     await open('60a1');
