@@ -29,3 +29,34 @@ test('reopening a judgement returns to where the reader stopped', async ({ page,
   ).toContainText('Head note');
   expect((await judgementScroll(page)).y).toBe(0);
 });
+
+test('a bookmarked judgement opened from the bookmarks opens where the reader stopped', async ({
+  page,
+  backend,
+}) => {
+  await openFeed(page, backend);
+  await openJudgementFromCard(page);
+  await page
+    .getByRole('button', { name: 'Bookmark', exact: true })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const stopped = await scrollJudgementTo(page, 0.5);
+  const { max } = await judgementScroll(page);
+
+  // The bookmarks open over the judgement, which stays beneath, covered.
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await page
+    .getByLabel('Menu', { exact: true })
+    .getByRole('button', { name: 'Bookmarked' })
+    .click();
+  const card = page.getByTestId('saved-card-0');
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Full Page Judgement' }).click();
+  await expect(
+    page.frameLocator('[data-testid="judgement-frame"] >> visible=true').locator('body'),
+  ).toContainText('Head note');
+  await expect
+    .poll(async () => Math.abs((await judgementScroll(page)).y - stopped))
+    .toBeLessThanOrEqual(Math.max(2, max * 0.01));
+});

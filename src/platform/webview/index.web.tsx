@@ -89,7 +89,9 @@ function JudgementView({
         const element = scroller(frame.current);
         if (!element) return;
         const range = scrollRange(element);
-        scrolled.current?.(range > 0 ? element.scrollTop / range : 0);
+        // A frame covered by another screen is laid out empty and reports the top: that is
+        // not where the reader is.
+        if (range > 0 && element.clientHeight > 0) scrolled.current?.(element.scrollTop / range);
       },
       { passive: true },
     );
