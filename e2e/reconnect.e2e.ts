@@ -80,7 +80,10 @@ test('ten drops leave the screens, the page size and the feed requests as they w
 
   await expect(page.getByTestId('post-card-0').filter({ visible: true })).toBeVisible();
   const after = await size();
-  console.log(`DOM nodes before ${before.nodes}, after 10 drops ${after}`);
+  console.log(
+    `DOM nodes before ${before.nodes}, after 10 drops ${after}; feed requests before ` +
+      `${before.searches}, after ${searches.length}`,
+  );
   expect(Math.abs(after - before.nodes)).toBeLessThanOrEqual(before.nodes * 0.05);
   expect(searches.length).toBe(before.searches);
   // One dashboard, as before: no splash or feed was stacked on top.
