@@ -60,9 +60,9 @@ test('change password and account details; a reload shows the new name', async (
   await page.getByRole('button', { name: 'Save' }).click();
   await closeMessage(page, 'account details updated');
 
+  // A reload keeps the screen: its address is /account.
   await page.reload();
-  await expect(page.getByTestId('post-card-0')).toBeVisible();
-  await openAccount();
+  await expect(page).toHaveURL(/\/account$/);
   await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Nikhil S. Sawant');
   await expect(page.getByLabel('City', { exact: true })).toHaveValue('Margao');
 

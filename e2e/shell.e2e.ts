@@ -1,35 +1,46 @@
 // The application shell in a real browser: the offline screen, the exit dialog, the move back
 // online, the shared dialogs on a real screen.
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { goOnline, startOffline } from './helpers/offline';
+import { goOnline, paintedPixels, startOffline } from './helpers/offline';
 import { typeInto } from './helpers/input';
+
+/** Every host the page asked for something from. */
+function watchHosts(page: Page): Set<string> {
+  const hosts = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    // Pictures the app holds in memory (blob:, data:) never leave the browser.
+    if (url.protocol === 'http:' || url.protocol === 'https:') hosts.add(url.hostname);
+  });
+  return hosts;
+}
+
+/** The offline screen's animation paints, and the picture moves. */
+async function expectAnimationPlays(page: Page) {
+  const area = page.getByTestId('offline-animation').filter({ visible: true });
+  await expect(area).toBeVisible();
+  await expect.poll(async () => (await paintedPixels(area)).painted).toBeGreaterThan(1500);
+  const first = await paintedPixels(area);
+  await expect.poll(async () => (await paintedPixels(area)).digest).not.toBe(first.digest);
+}
 
 test.describe('started without a connection', () => {
   test.beforeEach(async ({ context, page, backend }) => {
     await startOffline(context, page, backend.url);
   });
 
-  test('shows the offline screen with its texts, logo and animation', async ({ page }) => {
+  test('shows the offline screen with its texts, logo and a playing animation', async ({
+    page,
+  }) => {
     await expect(page.getByText('oh no!', { exact: true })).toBeVisible();
     await expect(page.getByText('Check your connection or try again.')).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Caselark' })).toBeVisible();
-    // The animation plays from our own assets although nothing can be fetched now.
-    const canvas = page.locator('canvas').filter({ visible: true }).first();
-    await expect(canvas).toBeVisible();
-    const frame = () =>
-      canvas.evaluate((c: HTMLCanvasElement) => {
-        const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
-        let painted = 0;
-        let sum = 0;
-        for (let i = 3; i < data.length; i += 4) {
-          if (data[i] > 0) painted++;
-          sum = (sum + data[i] * (i % 9973)) % 1_000_000_007;
-        }
-        return { painted, sum };
-      });
-    await expect.poll(async () => (await frame()).painted).toBeGreaterThan(1000);
-    const first = await frame();
-    await expect.poll(async () => (await frame()).sum).not.toBe(first.sum);
+    // The logo file and the animation player were never fetched: the first script draws both.
+    const logo = page.getByRole('img', { name: 'Caselark' }).filter({ visible: true }).first();
+    await expect(logo).toBeVisible();
+    expect((await paintedPixels(logo)).painted).toBeGreaterThan(300);
+    await expectAnimationPlays(page);
   });
 
   test('back asks "Are you sure you want to exit?"; "NO" and a tap outside keep the screen', async ({
@@ -96,6 +107,32 @@ test.describe('started online', () => {
 
     await context.setOffline(false);
     await expect(login).toBeVisible();
+  });
+
+  test('after a drop the offline animation plays from memory; nothing is asked of another host', async ({
+    context,
+    page,
+  }) => {
+    const hosts = watchHosts(page);
+    await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
+    // The player and its WebAssembly come in idle time after start.
+    const wasm = page.waitForResponse(/dotlottie-player\.[0-9a-f]+\.wasm$/);
+    await page.goto('/');
+    await expect(
+      page.getByRole('button', { name: 'Login' }).filter({ visible: true }),
+    ).toBeVisible();
+    await wasm;
+    // A first short drop: the player is set up by now, even on a busy machine.
+    await context.setOffline(true);
+    await expect(page.getByText('oh no!', { exact: true })).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('oh no!', { exact: true })).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(page.getByText('oh no!', { exact: true })).toBeVisible();
+    await expect(page.locator('canvas').filter({ visible: true })).toBeVisible();
+    await expectAnimationPlays(page);
+    expect([...hosts]).toEqual(['127.0.0.1']);
   });
 
   test('a failed sign-in shows the loading dialog, then the message dialog until "OK"', async ({

@@ -15,6 +15,7 @@ import { Utility } from '@/utils/Utility';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { FONT_WAIT_MS, fontFiles } from './fonts';
+import { followPendingLink, linking } from './linking';
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import { navigationRef } from './navigationRef';
 import { firebaseCloudMessagingListeners } from './push';
@@ -111,6 +112,8 @@ export function MyApp() {
               <NetworkStatusContext.Provider value={networkStatus}>
                 <NavigationContainer
                   ref={navigationRef}
+                  linking={linking}
+                  onStateChange={() => followPendingLink()}
                   theme={navigationTheme}
                   documentTitle={{ formatter: () => 'Caselark' }}
                 >

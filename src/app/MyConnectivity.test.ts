@@ -2,10 +2,13 @@ import { StackActions } from '@react-navigation/native';
 
 import type { ConnectionType } from '@/platform/network/types';
 import { changeConnection, listenerCount, networkState, resetNetwork } from '@test/fakes/network';
+import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
 import { MyConnectivity, type AppNavigator, type StatusMessage } from './MyConnectivity';
+import { markDecided, resetDecision } from './startDecision';
 
 jest.mock('@/platform/network', () => require('@test/fakes/network'));
+jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
 
 // The app has one monitor for its whole life; each test builds its own through the private
 // factory the shared instance comes from.
@@ -13,24 +16,37 @@ function freshMonitor(): MyConnectivity {
   return (MyConnectivity as unknown as { _internal(): MyConnectivity })._internal();
 }
 
-function fakeNavigator(ready = true) {
-  const state = { ready };
-  const dispatch = jest.fn();
-  const navigator: AppNavigator & { dispatch: jest.Mock } = {
+// A navigator that applies pushes and pops to a stack of route names.
+function fakeNavigator(ready = true, stack: string[] = ['/']) {
+  const state = { ready, stack: [...stack] };
+  const dispatch = jest.fn(
+    (action: { type: string; payload?: { name?: string; count?: number } }) => {
+      if (action.type === 'PUSH') state.stack.push(action.payload!.name!);
+      if (action.type === 'POP') state.stack.splice(-(action.payload!.count ?? 1));
+    },
+  );
+  const navigator = {
     isReady: () => state.ready,
     dispatch,
-  };
+    getRootState: () => ({ routes: state.stack.map((name) => ({ name })) }),
+  } as unknown as AppNavigator & { dispatch: jest.Mock };
   return { navigator, dispatch, state };
 }
 
 const pushedNames = (dispatch: jest.Mock) =>
-  dispatch.mock.calls.map(([action]) => (action.payload as { name: string }).name);
+  dispatch.mock.calls
+    .filter(([action]) => action.type === 'PUSH')
+    .map(([action]) => (action.payload as { name: string }).name);
 
 async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-beforeEach(() => resetNetwork());
+beforeEach(() => {
+  resetNetwork();
+  resetPreferences();
+  resetDecision();
+});
 
 describe('MyConnectivity.initialise', () => {
   it.each<[ConnectionType, boolean, string, StatusMessage]>([
@@ -98,6 +114,7 @@ describe('MyConnectivity.initialise', () => {
       resetNetwork('none');
       const { navigator, dispatch, state } = fakeNavigator(false);
       await freshMonitor().initialise(navigator);
+      await flush();
       jest.advanceTimersByTime(100);
       expect(dispatch).not.toHaveBeenCalled();
       state.ready = true;
@@ -106,6 +123,72 @@ describe('MyConnectivity.initialise', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('MyConnectivity: the connection comes back', () => {
+  // Signed in and reading: the start was decided, the reader is on a judgement.
+  async function reading(token = 't1') {
+    resetNetwork('wifi', true);
+    preferenceValues.set('token', token);
+    const monitor = freshMonitor();
+    const { navigator, dispatch, state } = fakeNavigator(true, [
+      '/',
+      '/dashboard',
+      '/fulljudgement',
+    ]);
+    await monitor.initialise(navigator);
+    await monitor.settled();
+    // The splash the first answer pushed has decided and gone.
+    state.stack.pop();
+    dispatch.mockClear();
+    markDecided();
+    return { monitor, state, dispatch };
+  }
+
+  it('returns to the screen the reader left, however often the connection drops', async () => {
+    const { monitor, state, dispatch } = await reading();
+    for (let drop = 0; drop < 10; drop++) {
+      changeConnection('none');
+      await monitor.settled();
+      expect(state.stack.at(-1)).toBe('Nointernet');
+      changeConnection(drop % 2 === 0 ? 'wifi' : 'mobile');
+      await monitor.settled();
+      expect(state.stack).toEqual(['/', '/dashboard', '/fulljudgement']);
+    }
+    expect(pushedNames(dispatch)).not.toContain('SplashScreen');
+  });
+
+  it('leaves the reader in place when Wi-Fi gives way to mobile data', async () => {
+    const { monitor, state, dispatch } = await reading();
+    changeConnection('mobile');
+    await monitor.settled();
+    expect(state.stack).toEqual(['/', '/dashboard', '/fulljudgement']);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signed out elsewhere', ''],
+    ['another account signed in', 't2'],
+  ])('decides the start again when the token changed while offline (%s)', async (_, next) => {
+    const { monitor, state } = await reading('t1');
+    changeConnection('none');
+    await monitor.settled();
+    preferenceValues.set('token', next);
+    changeConnection('wifi');
+    await monitor.settled();
+    expect(state.stack.at(-1)).toBe('SplashScreen');
+  });
+
+  it('decides the start when it never was (an offline start)', async () => {
+    resetNetwork('none', false);
+    const monitor = freshMonitor();
+    const { navigator, state } = fakeNavigator();
+    await monitor.initialise(navigator);
+    await monitor.settled();
+    changeConnection('wifi');
+    await monitor.settled();
+    expect(state.stack).toEqual(['/', 'Nointernet', 'SplashScreen']);
   });
 });
 

@@ -1,5 +1,7 @@
 // Watches the connection for the life of the app: publishes whether the backend answers, and
-// moves the user to the offline screen or back through the splash screen.
+// moves the user to the offline screen and back: to the screen they left when the start-up
+// decision has been made (their place, scroll and typed input are still there), through the
+// splash screen when it has not or the token changed while offline.
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { Subject, type Observable } from 'rxjs';
 
@@ -7,15 +9,17 @@ import { log } from '@/api/log';
 import { network } from '@/platform/network';
 import type { ConnectionType } from '@/platform/network/types';
 import { Build } from '@/utils/Build';
+import { Utility } from '@/utils/Utility';
 
 import type { RootStackParamList } from './routes';
+import { hasDecided } from './startDecision';
 
 /** Exactly one entry: the connection type and whether the backend answered on it. */
 export type StatusMessage = Partial<Record<ConnectionType, boolean>>;
 
 export type AppNavigator = Pick<
   NavigationContainerRefWithCurrent<RootStackParamList>,
-  'isReady' | 'dispatch'
+  'isReady' | 'dispatch' | 'getRootState'
 >;
 
 /** Time the reachability probe of the backend may take. */
@@ -37,6 +41,10 @@ export class MyConnectivity {
 
   private readonly _controller = new Subject<StatusMessage>();
   private _routed = false;
+  // Route changes run one after another: each reads the token first.
+  private _routing: Promise<void> = Promise.resolve();
+  // The token when the connection went; undefined while online.
+  private _tokenWhenOffline: string | undefined;
 
   private constructor() {}
 
@@ -73,14 +81,46 @@ export class MyConnectivity {
     this._controller.next({ [type]: online });
   }
 
-  /** Pushes the offline screen for no connection, a splash screen for any other. */
+  /**
+   * Pushes the offline screen for no connection. For a connection, pops the offline screens
+   * once the start has been decided and the token is the one held when the connection went;
+   * pushes a splash screen otherwise.
+   */
   _checkForRoute(type: ConnectionType, navigator: AppNavigator): void {
-    const action =
-      type === 'none' ? StackActions.push('Nointernet') : StackActions.push('SplashScreen');
-    whenReady(navigator, () => {
-      this._routed = true;
-      navigator.dispatch(action);
-    });
+    this._routing = this._routing
+      .then(() => this._route(type, navigator))
+      .catch((error: unknown) =>
+        log(`Connection route: ${error instanceof Error ? error.message : String(error)}`),
+      );
+  }
+
+  /** Resolves once every route change asked for so far is done (or dropped). */
+  settled(): Promise<void> {
+    return this._routing;
+  }
+
+  private async _route(type: ConnectionType, navigator: AppNavigator): Promise<void> {
+    const token = await Utility.getCookies('token').catch(() => '');
+    if (type === 'none') {
+      this._tokenWhenOffline ??= token;
+      await whenReady(navigator, () => this._push(navigator, 'Nointernet'));
+      return;
+    }
+    const before = this._tokenWhenOffline;
+    this._tokenWhenOffline = undefined;
+    if (hasDecided() && (before === undefined || before === token)) {
+      await whenReady(navigator, () => {
+        const covering = offlineScreensOnTop(navigator);
+        if (covering > 0) navigator.dispatch(StackActions.pop(covering));
+      });
+      return;
+    }
+    await whenReady(navigator, () => this._push(navigator, 'SplashScreen'));
+  }
+
+  private _push(navigator: AppNavigator, name: 'Nointernet' | 'SplashScreen'): void {
+    this._routed = true;
+    navigator.dispatch(StackActions.push(name));
   }
 
   /** Closes the stream; nothing is sent afterwards. */
@@ -90,18 +130,33 @@ export class MyConnectivity {
 }
 
 // The first connection answer can come before the navigator has mounted.
-function whenReady(navigator: AppNavigator, run: () => void): void {
-  if (navigator.isReady()) {
-    run();
-    return;
-  }
-  const started = Date.now();
-  const timer = setInterval(() => {
+function whenReady(navigator: AppNavigator, run: () => void): Promise<void> {
+  return new Promise((resolve) => {
     if (navigator.isReady()) {
-      clearInterval(timer);
       run();
-    } else if (Date.now() - started > READY_WAIT_MS) {
-      clearInterval(timer);
+      resolve();
+      return;
     }
-  }, 16);
+    const started = Date.now();
+    const timer = setInterval(() => {
+      if (navigator.isReady()) {
+        clearInterval(timer);
+        run();
+        resolve();
+      } else if (Date.now() - started > READY_WAIT_MS) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, 16);
+  });
+}
+
+// The offline screens stacked over the reader's screen (never the bottom route).
+function offlineScreensOnTop(navigator: AppNavigator): number {
+  const routes = navigator.getRootState()?.routes ?? [];
+  let count = 0;
+  while (count < routes.length - 1 && routes[routes.length - 1 - count].name === 'Nointernet') {
+    count++;
+  }
+  return count;
 }

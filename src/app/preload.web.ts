@@ -2,8 +2,9 @@
 // the browser fetches them while it still can and keeps them decoded in memory.
 import { Asset } from 'expo-asset';
 
+const logo = require('../../assets/images/clx-logo.png');
 const pictures = [
-  require('../../assets/images/clx-logo.png'),
+  logo,
   require('../../assets/images/warning.gif'),
   require('../../assets/images/loaders.gif'),
   require('../../assets/images/check.gif'),
@@ -11,6 +12,12 @@ const pictures = [
 ];
 
 const kept: HTMLImageElement[] = [];
+
+/** Whether the offline screen's logo is here to be drawn (it never is after an offline start). */
+export function offlineLogoLoaded(): boolean {
+  const image = kept[0];
+  return image !== undefined && image.complete && image.naturalWidth > 0;
+}
 
 export function preloadOfflinePictures(): void {
   if (typeof window === 'undefined' || typeof window.Image !== 'function') return;

@@ -17,7 +17,8 @@ export type RootStackParamList = {
   '/agentid': undefined;
   '/contactus': undefined;
   '/savedscreen': undefined;
-  '/fulljudgement': { id: string };
+  // lg: the language the judgement was last shown in (the web address keeps it).
+  '/fulljudgement': { id: string; lg?: string };
   '/getContacts': undefined;
   // Opened directly, with the platform's plain transition.
   Nointernet: undefined;

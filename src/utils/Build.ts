@@ -56,6 +56,11 @@ export class Build {
     process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
     base + 'remote-config.json',
   );
+  /** Universal-link address that opens the phone app (e.g. "https://caselark.in/"); none by default. */
+  static readonly universalLinkPrefix: string = setting(
+    process.env.EXPO_PUBLIC_UNIVERSAL_LINK_PREFIX,
+    '',
+  );
   /** Time limit of every backend request, in milliseconds. */
   static readonly requestTimeoutMs: number =
     Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000')) || 15000;

@@ -9,7 +9,7 @@ import { profileStore } from '@/api/profileStore';
 import { linking } from '@/platform/linking';
 import { preferences } from '@/platform/preferences';
 import { share } from '@/platform/share';
-import type { ShareOutcome } from '@/platform/share/types';
+import type { ShareOptions, ShareOutcome } from '@/platform/share/types';
 import { showSnackBar } from '@/ui/SnackBar';
 
 import { Build } from './Build';
@@ -125,9 +125,12 @@ export class Utility {
   }
 
   /** Opens the share sheet with the post's text (the web may copy it to the clipboard instead). */
-  static async sharePost(post: PostModel): Promise<ShareOutcome | 'failed'> {
+  static async sharePost(
+    post: PostModel,
+    options?: ShareOptions,
+  ): Promise<ShareOutcome | 'failed'> {
     try {
-      const outcome = await share.shareText(Utility.sharePostText(post));
+      const outcome = await share.shareText(Utility.sharePostText(post), options);
       // Browsers without a share sheet get the text on the clipboard instead; say so.
       if (outcome === 'copied') showSnackBar('Copied to clipboard');
       return outcome;

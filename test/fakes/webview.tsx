@@ -11,13 +11,34 @@ import type {
 } from '@/platform/webview/types';
 
 export const loads: { uri: string; headers: Record<string, string> }[] = [];
-export const viewState = { html: '<html><body>judgement</body></html>', scrolledToTop: 0 };
+export const viewState = {
+  html: '<html><body>judgement</body></html>',
+  scrolledToTop: 0,
+  /** Where the view was sent: the page's initial share, then every scrollToShare. */
+  shares: [] as number[],
+  /** The screen's listener for the reader's scrolling. */
+  onScrollShare: undefined as ((share: number) => void) | undefined,
+};
 
-function JudgementView({ uri, token, apiBase, onProgress, ref }: JudgementViewProps) {
+function JudgementView({
+  uri,
+  token,
+  apiBase,
+  onProgress,
+  initialShare,
+  onScrollShare,
+  ref,
+}: JudgementViewProps) {
+  useEffect(() => {
+    viewState.onScrollShare = onScrollShare;
+  });
   const handle = useMemo<JudgementViewHandle>(
     () => ({
       scrollToTop() {
         viewState.scrolledToTop += 1;
+      },
+      scrollToShare(share) {
+        viewState.shares.push(share);
       },
       async getHtml() {
         return viewState.html;
@@ -31,6 +52,9 @@ function JudgementView({ uri, token, apiBase, onProgress, ref }: JudgementViewPr
     onProgress?.(handle);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
+  useEffect(() => {
+    if (initialShare !== undefined) viewState.shares.push(initialShare);
+  }, [initialShare]);
   return <Text testID="judgement-view">{uri}</Text>;
 }
 
@@ -39,4 +63,6 @@ export const webview: WebviewService = { JudgementView };
 export function resetWebview(): void {
   loads.length = 0;
   viewState.scrolledToTop = 0;
+  viewState.shares = [];
+  viewState.onScrollShare = undefined;
 }

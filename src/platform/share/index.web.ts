@@ -5,7 +5,7 @@ function isAbort(error: unknown): boolean {
 }
 
 export const share: ShareService = {
-  async shareText(text) {
+  async shareText(text, options) {
     const nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator;
     if (nav && typeof nav.share === 'function') {
       try {
@@ -19,7 +19,13 @@ export const share: ShareService = {
     if (!nav?.clipboard || typeof nav.clipboard.writeText !== 'function') {
       throw new Error('Sharing is not available');
     }
-    await nav.clipboard.writeText(text);
+    let copied = text;
+    if (options?.link && options.chooseCopy) {
+      const choice = await options.chooseCopy();
+      if (choice === undefined) return 'dismissed';
+      if (choice === 'link') copied = options.link;
+    }
+    await nav.clipboard.writeText(copied);
     return 'copied';
   },
 };

@@ -7,26 +7,47 @@ import type { JudgementViewHandle, JudgementViewProps, WebviewService } from './
 
 // The page is fetched with the token and shown through srcdoc in a sandbox without
 // allow-scripts: nothing from the page runs, and we can still scroll it and read its HTML.
+// The frame's scrolling element, read from the parent: the frame itself runs no script.
+function scroller(frame: HTMLIFrameElement | null): Element | undefined {
+  return frame?.contentDocument?.scrollingElement ?? undefined;
+}
+
+function scrollRange(element: Element): number {
+  return Math.max(0, element.scrollHeight - element.clientHeight);
+}
+
 function JudgementView({
   uri,
   token,
   apiBase,
   onOpenExternal,
   onProgress,
+  initialShare,
+  onScrollShare,
   ref,
 }: JudgementViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [page, setPage] = useState<{ uri: string; html: string } | undefined>(undefined);
   const latest = useRef(0);
+  const loadedUri = useRef<string | undefined>(undefined);
   const openExternal = useRef(onOpenExternal);
+  const startShare = useRef(initialShare);
+  const scrolled = useRef(onScrollShare);
   useEffect(() => {
     openExternal.current = onOpenExternal;
-  }, [onOpenExternal]);
+    startShare.current = initialShare;
+    scrolled.current = onScrollShare;
+  }, [onOpenExternal, initialShare, onScrollShare]);
 
   const handle = useMemo<JudgementViewHandle>(
     () => ({
       scrollToTop() {
         frame.current?.contentWindow?.scrollTo(0, 0);
+      },
+      scrollToShare(share) {
+        const element = scroller(frame.current);
+        if (!element) return;
+        frame.current?.contentWindow?.scrollTo(0, Math.round(share * scrollRange(element)));
       },
       async getHtml() {
         const doc = frame.current?.contentDocument;
@@ -53,8 +74,27 @@ function JudgementView({
     });
   }, [uri, token, apiBase]);
 
+  // A remembered place that comes after the page has loaded is still gone to.
+  useEffect(() => {
+    if (initialShare !== undefined && loadedUri.current === uri) handle.scrollToShare(initialShare);
+  }, [initialShare, uri, handle]);
+
   const onLoad = () => {
     const doc = frame.current?.contentDocument;
+    loadedUri.current = page?.uri;
+    if (startShare.current) handle.scrollToShare(startShare.current);
+    frame.current?.contentWindow?.addEventListener(
+      'scroll',
+      () => {
+        const element = scroller(frame.current);
+        if (!element) return;
+        const range = scrollRange(element);
+        // A frame covered by another screen is laid out empty and reports the top: that is
+        // not where the reader is.
+        if (range > 0 && element.clientHeight > 0) scrolled.current?.(element.scrollTop / range);
+      },
+      { passive: true },
+    );
     // Links leave the app through the address opener instead of navigating the frame.
     doc?.addEventListener('click', (event) => {
       const target = event.target as Element | null;

@@ -3,6 +3,8 @@ import type { ComponentType, Ref } from 'react';
 /** What the screen can do with the page once the view is ready. */
 export interface JudgementViewHandle {
   scrollToTop(): void;
+  /** Scrolls to a share (0..1) of the page's scrollable height. */
+  scrollToShare(share: number): void;
   /** The HTML of the page shown, or undefined before it has loaded. */
   getHtml(): Promise<string | undefined>;
 }
@@ -17,6 +19,10 @@ export type JudgementViewProps = {
   onOpenExternal: (url: string) => void;
   /** Called at every progress report; the handle is usable from the first one. */
   onProgress?: (handle: JudgementViewHandle) => void;
+  /** Where the page opens, as a share (0..1) of its scrollable height; read when it has loaded. */
+  initialShare?: number;
+  /** The reader scrolled: the share (0..1) of the scrollable height now above the view. */
+  onScrollShare?: (share: number) => void;
   ref?: Ref<JudgementViewHandle>;
 };
 

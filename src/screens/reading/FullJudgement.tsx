@@ -9,10 +9,12 @@ import { Endpoints } from '@/api/Endpoints';
 import { HttpClient } from '@/api/http';
 import { PostModel } from '@/api/models/PostModel';
 import { UserServices } from '@/api/UserServices';
+import { webAddress } from '@/app/linking';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { print } from '@/platform/print';
 import { webview } from '@/platform/webview';
+import type { CopyChoice } from '@/platform/share/types';
 import type { JudgementViewHandle } from '@/platform/webview/types';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
@@ -24,6 +26,7 @@ import { Utility } from '@/utils/Utility';
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
 import { BottomSheet } from './BottomSheet';
 import { pageAddress, printQuery, readJudgement, type PrintChoice } from './judgementPage';
+import { useReadingPosition } from './useReadingPosition';
 
 type Props = StackScreenProps<RootStackParamList, '/fulljudgement'>;
 
@@ -67,10 +70,13 @@ function FullJudgementBody({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const [token, setToken] = useState('');
   const [loading, setLoading] = useState(true);
-  const [lg, setLg] = useState('en');
+  // A reload or a link keeps the language the judgement was shown in.
+  const [lg, setLg] = useState(route.params.lg ?? 'en');
   const [post, setPost] = useState(() => new PostModel());
   const [bookmarked, setBookmarked] = useState(false);
-  const [sheet, setSheet] = useState<'print' | 'translate' | undefined>(undefined);
+  const [sheet, setSheet] = useState<'print' | 'translate' | 'copy' | undefined>(undefined);
+  // Answers the question of the copy sheet (a browser without a share sheet).
+  const copyAnswer = useRef<((choice: CopyChoice) => void) | undefined>(undefined);
   const view = useRef<JudgementViewHandle | undefined>(undefined);
 
   useEffect(() => {
@@ -94,6 +100,9 @@ function FullJudgementBody({ navigation, route }: Props) {
       live = false;
     };
   }, [postId]);
+
+  // Where the reader stopped in this judgement and language; the page opens there.
+  const position = useReadingPosition(postId, lg);
 
   const onProgress = useCallback((handle: JudgementViewHandle) => {
     view.current = handle;
@@ -147,6 +156,25 @@ function FullJudgementBody({ navigation, route }: Props) {
 
   const uri = pageAddress(postId, lg);
 
+  const answerCopy = (choice: CopyChoice) => {
+    setSheet(undefined);
+    copyAnswer.current?.(choice);
+    copyAnswer.current = undefined;
+  };
+
+  const shareAction = () => {
+    // Where the browser cannot share, the reader copies the text or this page's address.
+    const link = webAddress('/fulljudgement', { id: postId, lg: lg === 'en' ? undefined : lg });
+    void Utility.sharePost(post, {
+      link,
+      chooseCopy: () =>
+        new Promise<CopyChoice>((resolve) => {
+          copyAnswer.current = resolve;
+          setSheet('copy');
+        }),
+    });
+  };
+
   return (
     <View style={styles.screen}>
       <CaselarkAppBar
@@ -176,7 +204,7 @@ function FullJudgementBody({ navigation, route }: Props) {
         }
       />
       <View style={styles.body}>
-        {loading ? (
+        {loading || !position.known ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
           </View>
@@ -187,12 +215,17 @@ function FullJudgementBody({ navigation, route }: Props) {
             apiBase={Constant.baseEndpoint}
             onOpenExternal={openExternal}
             onProgress={onProgress}
+            initialShare={position.initialShare}
+            onScrollShare={position.onScrollShare}
           />
         )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back to top"
-          onPress={() => view.current?.scrollToTop()}
+          onPress={() => {
+            view.current?.scrollToTop();
+            position.backToTop();
+          }}
           style={styles.fab}
         >
           <View style={styles.fabArrow}>
@@ -208,7 +241,7 @@ function FullJudgementBody({ navigation, route }: Props) {
         />
         <BarItem icon="printer" label="Print" onPress={() => setSheet('print')} />
         <BarItem icon="web" label="Translate" onPress={() => setSheet('translate')} />
-        <BarItem icon="share-variant" label="Share" onPress={() => void Utility.sharePost(post)} />
+        <BarItem icon="share-variant" label="Share" onPress={shareAction} />
       </View>
       <BottomSheet
         visible={sheet === 'print'}
@@ -240,6 +273,30 @@ function FullJudgementBody({ navigation, route }: Props) {
         ))}
       </BottomSheet>
       <BottomSheet
+        visible={sheet === 'copy'}
+        onDismiss={() => answerCopy(undefined)}
+        testID="copy-sheet"
+      >
+        <Text style={styles.sheetTitle}>Share</Text>
+        {(
+          [
+            ['text', 'Copy text', 'content-copy'],
+            ['link', 'Copy link', 'link-variant'],
+          ] as const
+        ).map(([choice, label, icon]) => (
+          <Pressable
+            key={choice}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => answerCopy(choice)}
+            style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
+          >
+            <Icon source={icon} size={24} color={colors.primary} />
+            <Text style={styles.sheetRowText}>{label}</Text>
+          </Pressable>
+        ))}
+      </BottomSheet>
+      <BottomSheet
         visible={sheet === 'translate'}
         onDismiss={() => setSheet(undefined)}
         testID="translate-sheet"
@@ -255,6 +312,7 @@ function FullJudgementBody({ navigation, route }: Props) {
                 onPress={() => {
                   setSheet(undefined);
                   setLg(language.code);
+                  navigation.setParams({ lg: language.code === 'en' ? undefined : language.code });
                 }}
                 style={[styles.languageText, language.code === lg && styles.languageChosen]}
               >

@@ -106,6 +106,12 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
   const remove = useCallback((post: PostModel, position: number) => {
     void latest.current.removeBookmark(post, position);
   }, []);
+  const openJudgement = useCallback(
+    (post: PostModel) => {
+      if (post.id) navigation.push('/fulljudgement', { id: post.id });
+    },
+    [navigation],
+  );
 
   // Back opens a new dashboard on top; this screen stays beneath it.
   useBackHandler(() => {
@@ -124,10 +130,11 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
           flags={flags}
           removeBookmark={remove}
           openLink={openLink}
+          openJudgement={openJudgement}
         />
       );
     },
-    [flags, remove],
+    [flags, remove, openJudgement],
   );
 
   return (

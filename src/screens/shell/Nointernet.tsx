@@ -1,16 +1,13 @@
 // Shown while there is no connection; the connection monitor leaves it through the splash screen.
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
-import LottieView from '@/ui/LottieView';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
-const logo = require('../../../assets/images/clx-logo.png');
-const animation = require('../../../assets/images/noInternet.json');
+import { OfflineAnimation, OfflineLogo } from './OfflineArt';
 
 export function Nointernet() {
   const focused = useIsFocused();
@@ -23,27 +20,16 @@ export function Nointernet() {
       {focused ? <StatusBar style="dark" /> : null}
       <Appbar.Header style={styles.appBar} elevated>
         <View style={styles.appBarTitle}>
-          <Image
-            source={logo}
-            style={styles.appBarLogo}
-            contentFit="contain"
-            accessibilityLabel="Caselark"
-          />
+          <OfflineLogo style={styles.appBarLogo} label="Caselark" />
         </View>
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
-        <Image source={logo} style={styles.logo} contentFit="fill" accessible={false} />
+        <OfflineLogo style={styles.logo} />
         <Text style={styles.title} accessibilityRole="header">
           oh no!
         </Text>
-        <View style={styles.animationBox} accessible={false}>
-          <LottieView
-            source={animation}
-            autoPlay
-            loop
-            resizeMode="contain"
-            style={styles.animation}
-          />
+        <View style={styles.animationBox} accessible={false} testID="offline-animation">
+          <OfflineAnimation style={styles.animation} />
         </View>
         <Text style={styles.message}>Check your connection or try again.</Text>
         <View style={styles.gap} />

@@ -8,6 +8,7 @@ import { appInfo } from '@/platform/appInfo';
 import { isFirstStart } from '@/screens/account/firstStart';
 import { prefetchFirstPage } from '@/screens/reading/firstPage';
 import type { RootStackParamList } from '@/app/routes';
+import { markDecided } from '@/app/startDecision';
 import { colors } from '@/app/theme';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Build } from '@/utils/Build';
@@ -67,8 +68,9 @@ export function SplashScreen({ navigation }: Props) {
       started.current = true;
       decideStart()
         .then((outcome) => {
-          // A splash that was covered or closed meanwhile leaves the decision to the newer one.
-          if (alive.current) act(navigation, outcome);
+          // A splash that was covered (the connection went) or closed meanwhile leaves the
+          // decision to the one the returning connection brings.
+          if (alive.current && navigation.isFocused()) act(navigation, outcome);
         })
         // A failing preference store stops the decision; the picture stays.
         .catch(() => undefined);
@@ -88,6 +90,7 @@ export function SplashScreen({ navigation }: Props) {
 type SplashNavigation = NonNullable<Props['navigation']>;
 
 function act(navigation: SplashNavigation, outcome: SplashOutcome): void {
+  markDecided();
   if ('blocked' in outcome) {
     void SCDialogs.okDialog(blockedAccountMessage(), CustomImages.crossImage);
   } else if ('push' in outcome) {

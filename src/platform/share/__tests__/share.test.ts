@@ -55,3 +55,33 @@ describe('web share', () => {
     expect(writeText).toHaveBeenCalledWith('text');
   });
 });
+
+describe('web share without a share sheet, for a page with an address', () => {
+  it.each<['text' | 'link' | undefined, string | undefined, string]>([
+    ['text', 'the text', 'copied'],
+    ['link', 'https://caselark.example/judgement/60a1?lg=hi', 'copied'],
+    [undefined, undefined, 'dismissed'],
+  ])('the reader picks %p: %p is copied', async (choice, copied, outcome) => {
+    const writeText = jest.fn(async () => undefined);
+    withNavigator({ clipboard: { writeText } as unknown as Clipboard });
+    const chooseCopy = jest.fn(async () => choice);
+    await expect(
+      webShare.shareText('the text', {
+        link: 'https://caselark.example/judgement/60a1?lg=hi',
+        chooseCopy,
+      }),
+    ).resolves.toBe(outcome);
+    expect(chooseCopy).toHaveBeenCalledTimes(1);
+    expect(writeText.mock.calls).toEqual(copied === undefined ? [] : [[copied]]);
+  });
+
+  it('a share sheet is used as before; nobody is asked', async () => {
+    const sheet = jest.fn(async () => undefined);
+    withNavigator({ share: sheet });
+    const chooseCopy = jest.fn(async () => 'link' as const);
+    await expect(webShare.shareText('t', { link: 'https://x.example/', chooseCopy })).resolves.toBe(
+      'shared',
+    );
+    expect(chooseCopy).not.toHaveBeenCalled();
+  });
+});

@@ -169,14 +169,16 @@ describe('bookmarks card', () => {
         flags={none}
         removeBookmark={jest.fn()}
         openLink={jest.fn()}
+        openJudgement={jest.fn()}
       />,
       { wrapper: PaperProvider },
     );
     expect(screen.getByText(court)).toBeTruthy();
   });
 
-  it('has no share, bench line or judgement button; judges end in ", J. )"; the link keeps its line breaks', () => {
+  it('has no share or bench line; judges end in ", J. )"; the link keeps its line breaks; "Full Page Judgement" opens the post', () => {
     const remove = jest.fn();
+    const openJudgement = jest.fn();
     render(
       <SavedCard
         post={post}
@@ -184,6 +186,7 @@ describe('bookmarks card', () => {
         flags={all}
         removeBookmark={remove}
         openLink={jest.fn()}
+        openJudgement={openJudgement}
       />,
       {
         wrapper: PaperProvider,
@@ -191,8 +194,9 @@ describe('bookmarks card', () => {
     );
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(screen.queryByText('(Goa Bench)')).toBeNull();
-    expect(screen.queryByText('Full Page Judgement')).toBeNull();
     expect(screen.getByText('( Before : A. B. Sharma, J. )')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Full Page Judgement' }));
+    expect(openJudgement).toHaveBeenCalledWith(post);
     expect(screen.getByText('https://courts.example.in/judgement/42\n')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove bookmark' }));
     expect(remove).toHaveBeenCalledWith(post, 2);

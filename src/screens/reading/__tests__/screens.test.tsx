@@ -34,6 +34,7 @@ const mockNavigation = {
   push: jest.fn(),
   goBack: jest.fn(),
   replace: jest.fn(),
+  setParams: jest.fn(),
   canGoBack: () => true,
 };
 jest.mock('@react-navigation/native', () => ({
@@ -163,6 +164,31 @@ describe('FullJudgement', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hindi' }));
     await settle();
     expect(new URL(loads.at(-1)!.uri).searchParams.get('lg')).toBe('hi');
+    // The address keeps the language, so a reload shows the same page.
+    expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ lg: 'hi' });
+  });
+
+  it('reopening a judgement returns to where the reader stopped, per language', async () => {
+    await open('60a1');
+    // Never read: the page opens at its top.
+    expect(viewState.shares).toEqual([0]);
+    act(() => viewState.onScrollShare?.(0.5));
+    // Leaving the screen keeps the place at once, without waiting for the pause.
+    screen.unmount();
+
+    resetWebview();
+    await open('60a1');
+    expect(viewState.shares).toEqual([0.5]);
+    // Another language of the same judgement has a place of its own.
+    fireEvent.press(screen.getByRole('button', { name: 'Translate' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hindi' }));
+    await settle();
+    expect(viewState.shares).toEqual([0.5, 0]);
+    // Another judgement too.
+    screen.unmount();
+    resetWebview();
+    await open('60b2');
+    expect(viewState.shares).toEqual([0]);
   });
 
   it('a translated page prints the HTML the view shows, without a request', async () => {

@@ -15,6 +15,8 @@ import { resetFirstPage } from '@/screens/reading/firstPage';
 import { Build } from '@/utils/Build';
 import { boolValues, preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
+import { hasDecided, resetDecision } from '@/app/startDecision';
+
 import { checkFirstSeen, SplashScreen } from '../SplashScreen';
 
 jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
@@ -31,6 +33,7 @@ beforeEach(() => {
   endFirstStart();
   resetFirstPage();
   UserRepository.publish(undefined);
+  resetDecision();
 });
 
 type Row = {
@@ -189,6 +192,32 @@ describe('SplashScreen start decision', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(dialogs.events).toEqual([]);
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('a splash covered by the offline screen before its decision ends leaves it undecided', async () => {
+    resetPreferences({ token: 't' });
+    let answer!: (user: UserModel | undefined) => void;
+    jest
+      .spyOn(UserServices.prototype, 'getUserDetails')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const navigation = makeNavigation();
+    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    await waitFor(() => expect(UserServices.prototype.getUserDetails).toHaveBeenCalled());
+    navigation.isFocused.mockReturnValue(false);
+    // The profile read failed with the connection: no sign-in over the offline screen.
+    answer(undefined);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigation.push).not.toHaveBeenCalled();
+    // The returning connection brings a splash that decides again.
+    expect(hasDecided()).toBe(false);
+  });
+
+  it('a decision that led somewhere is remembered for the returning connection', async () => {
+    boolValues.set('seen', true);
+    const navigation = makeNavigation();
+    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('/signin'));
+    expect(hasDecided()).toBe(true);
   });
 
   it('a failing preference store leaves the splash picture in place', async () => {

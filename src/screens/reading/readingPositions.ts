@@ -1,0 +1,50 @@
+// How far the reader had scrolled each full judgement, per post and language: the last 200
+// judgements read, newest last, in the preference store. A position is kept as the share of the
+// page's scrollable height, so it holds when the page is laid out at another width.
+import { Utility } from '@/utils/Utility';
+
+export const POSITIONS_KEY = 'readingPositions';
+export const KEPT_JUDGEMENTS = 200;
+
+type Kept = [key: string, share: number][];
+
+const keyOf = (postId: string, lg: string) => `${postId}|${lg}`;
+
+async function read(): Promise<Kept> {
+  try {
+    const parsed: unknown = JSON.parse((await Utility.getCookies(POSITIONS_KEY)) || '[]');
+    if (!Array.isArray(parsed)) return [];
+    return parsed.filter(
+      (entry): entry is [string, number] =>
+        Array.isArray(entry) &&
+        typeof entry[0] === 'string' &&
+        typeof entry[1] === 'number' &&
+        entry[1] >= 0 &&
+        entry[1] <= 1,
+    );
+  } catch {
+    return [];
+  }
+}
+
+// Writes one after another, so a later position never loses to an earlier one.
+let writing: Promise<unknown> = Promise.resolve();
+
+/** The share (0..1) of the page the reader had scrolled past, or undefined when never read. */
+export async function recallPosition(postId: string, lg: string): Promise<number | undefined> {
+  await writing;
+  const key = keyOf(postId, lg);
+  return (await read()).find(([k]) => k === key)?.[1];
+}
+
+export function rememberPosition(postId: string, lg: string, share: number): Promise<void> {
+  const key = keyOf(postId, lg);
+  const clamped = Math.min(1, Math.max(0, Number.isFinite(share) ? share : 0));
+  const next = writing.then(async () => {
+    const kept = (await read()).filter(([k]) => k !== key);
+    kept.push([key, Math.round(clamped * 10000) / 10000]);
+    await Utility.storeCookie(JSON.stringify(kept.slice(-KEPT_JUDGEMENTS)), POSITIONS_KEY);
+  });
+  writing = next.catch(() => undefined);
+  return next.catch(() => undefined);
+}

@@ -1,0 +1,59 @@
+// The full judgement's reading position: recalled when a judgement (or another language of it)
+// opens, remembered while the reader scrolls and when they leave.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { recallPosition, rememberPosition } from './readingPositions';
+
+// Scroll reports come many times a second; the store is written once the reader pauses.
+const WRITE_AFTER_MS = 400;
+
+export function useReadingPosition(postId: string, lg: string) {
+  const [recalled, setRecalled] = useState<{ key: string; share: number } | undefined>(undefined);
+  const key = `${postId}|${lg}`;
+  const unsaved = useRef<{ postId: string; lg: string; share: number } | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const flush = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    const next = unsaved.current;
+    unsaved.current = undefined;
+    if (next) void rememberPosition(next.postId, next.lg, next.share);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void recallPosition(postId, lg).then((share) => {
+      if (live) setRecalled({ key: `${postId}|${lg}`, share: share ?? 0 });
+    });
+    return () => {
+      live = false;
+      // Leaving the page (another language, or the screen closes) keeps where it stood.
+      flush();
+    };
+  }, [postId, lg, flush]);
+
+  const onScrollShare = useCallback(
+    (share: number) => {
+      unsaved.current = { postId, lg, share };
+      clearTimeout(timer.current);
+      timer.current = setTimeout(flush, WRITE_AFTER_MS);
+    },
+    [postId, lg, flush],
+  );
+
+  /** "Back to top": the top is remembered at once. */
+  const backToTop = useCallback(() => {
+    unsaved.current = { postId, lg, share: 0 };
+    flush();
+  }, [postId, lg, flush]);
+
+  const current = recalled?.key === key ? recalled : undefined;
+  return {
+    /** Whether the first recall has answered (the page waits for it, a few milliseconds). */
+    known: recalled !== undefined,
+    initialShare: current?.share,
+    onScrollShare,
+    backToTop,
+  };
+}
