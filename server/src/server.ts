@@ -76,11 +76,14 @@ const DEV_ORIGINS = [
  */
 export const WEB_APP_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  // The animation player's WebAssembly glue builds its bindings with the Function constructor,
+  // so it needs 'unsafe-eval'; inline and foreign scripts stay refused.
+  "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  // The offline screen's player reads its WebAssembly from a blob address kept in memory.
+  "connect-src 'self' blob:",
   "worker-src 'self' blob:",
   "frame-src 'self'",
   "object-src 'none'",
