@@ -1,7 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
 import sjson from 'secure-json-parse';
@@ -14,6 +13,7 @@ import { contentRoutes } from './routes/content';
 import { seedDatabase } from './seed/seed';
 import { idleAnimation, listeningAnimation } from './animations';
 import { simplePage } from './html';
+import { registerCompression, registerWebRoot } from './web';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -136,6 +136,8 @@ export async function buildApp(
     },
   });
 
+  await registerCompression(app);
+
   accountRoutes(app, ctx);
   contentRoutes(app, ctx);
 
@@ -199,18 +201,7 @@ export async function buildApp(
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const hasIndex = !!webRoot && fs.existsSync(path.join(webRoot, 'index.html'));
-  if (webRoot) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      index: ['index.html'],
-      setHeaders: (res, file) => {
-        if (file.includes(`${path.sep}_expo${path.sep}static${path.sep}`))
-          res.header('Cache-Control', 'public, max-age=31536000, immutable');
-        else if (file.endsWith('.html')) res.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  if (webRoot) await registerWebRoot(app, webRoot);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
