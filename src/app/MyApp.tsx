@@ -10,12 +10,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { log } from '@/api/log';
 import { prefetchFirstPage } from '@/screens/reading/firstPage';
+import { startFirstScreenClock } from '@/ui/afterFirstScreen';
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { SnackBarOutlet } from '@/ui/SnackBar';
 import { Utility } from '@/utils/Utility';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { FONT_WAIT_MS, fontFiles } from './fonts';
+import { FONT_WAIT_MS, fontFiles, loadFontsLater } from './fonts';
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import { navigationRef } from './navigationRef';
 import { firebaseCloudMessagingListeners } from './push';
@@ -52,6 +53,8 @@ export function startUp(
     .initialise(navigationRef)
     .catch((error: unknown) => log(`Connection monitor: ${describe(error)}`));
   const subscription = connectivity.myStream.subscribe(onStatus);
+  startFirstScreenClock();
+  loadFontsLater();
   // A signed-in start shows the feed next; its first page is asked for now, not after the splash.
   prefetchFirstPage().catch(() => undefined);
   try {
