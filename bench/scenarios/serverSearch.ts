@@ -81,6 +81,9 @@ async function load(base: string, path: string, token: string, seconds: number):
     connections: 10,
     duration: seconds,
     headers: { token },
+    // The scan peer answers a shape that reads the whole table in about a second; ten clients
+    // queued behind one another wait longer than autocannon's default 10 s.
+    timeout: 60,
   });
   // autocannon's own histogram has 1 ms steps; the raw response times keep the fractions.
   inst.on('response', (_c, status, _b, ms) => {
