@@ -11,6 +11,7 @@ import {
   buildAppAndroid,
   buildAppWeb,
   buildBlank,
+  precompressExport,
   sameBundles,
   type ListKind,
   type WebBuild,
@@ -24,10 +25,19 @@ import { bundle } from './scenarios/bundle';
 import { feedScroll } from './scenarios/feedScroll';
 import { firstCard } from './scenarios/firstCard';
 import { judgement } from './scenarios/judgement';
+import { phoneNetwork } from './scenarios/phoneNetwork';
 import { serverSearch } from './scenarios/serverSearch';
 import { typing } from './scenarios/typing';
 
-const ALL = ['firstCard', 'feedScroll', 'typing', 'judgement', 'bundle', 'server'] as const;
+const ALL = [
+  'firstCard',
+  'phone',
+  'feedScroll',
+  'typing',
+  'judgement',
+  'bundle',
+  'server',
+] as const;
 type Scenario = (typeof ALL)[number];
 
 const argv = process.argv.slice(2);
@@ -39,7 +49,8 @@ const option = (name: string) => {
 
 const quick = flag('quick');
 const only = option('only')?.split(',') as Scenario[] | undefined;
-for (const s of only ?? []) if (!ALL.includes(s)) throw new Error(`unknown scenario ${s}; one of ${ALL.join(', ')}`);
+for (const s of only ?? [])
+  if (!ALL.includes(s)) throw new Error(`unknown scenario ${s}; one of ${ALL.join(', ')}`);
 const selected = new Set<Scenario>(only ?? ALL);
 const runs = Number(option('runs') ?? (quick ? 1 : 5));
 const reuse = flag('reuse-builds');
@@ -52,13 +63,19 @@ function existing(dir: string): boolean {
 
 async function webBuild(list: ListKind | undefined): Promise<WebBuild> {
   const dir = path.join(WORK, 'web-' + (list ?? 'app'));
-  if (reuse && existing(dir)) return { dir, list };
+  if (reuse && existing(dir)) {
+    // An export from before the compressed copies: the server would send it uncompressed.
+    if (!fs.existsSync(path.join(dir, 'index.html.br'))) await precompressExport(dir);
+    return { dir, list };
+  }
   return buildAppWeb(list);
 }
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const needBrowser = ['firstCard', 'feedScroll', 'typing', 'judgement'].some((s) => selected.has(s as Scenario));
+  const needBrowser = ['firstCard', 'phone', 'feedScroll', 'typing', 'judgement'].some((s) =>
+    selected.has(s as Scenario),
+  );
   const needApp = needBrowser || selected.has('bundle');
   log(`scenarios: ${[...selected].join(', ')}; ${runs} run(s) each${quick ? ' (quick)' : ''}`);
 
@@ -75,7 +92,10 @@ async function main(): Promise<void> {
     : undefined;
   const blankP = selected.has('bundle')
     ? reuse && existing(path.join(WORK, 'blank-web')) && existing(path.join(WORK, 'blank-android'))
-      ? Promise.resolve({ web: path.join(WORK, 'blank-web'), android: path.join(WORK, 'blank-android') })
+      ? Promise.resolve({
+          web: path.join(WORK, 'blank-web'),
+          android: path.join(WORK, 'blank-android'),
+        })
       : buildBlank()
     : undefined;
   const corpusP = needBrowser || selected.has('server') ? corpus(POSTS) : undefined;
@@ -102,7 +122,12 @@ async function main(): Promise<void> {
     if (selected.has('bundle')) {
       await attempt('Bundle size', async () => {
         const [app, android, blank] = await Promise.all([appWebP!, androidP!, blankP!]);
-        return bundle({ appWeb: app.dir, appAndroid: android, blankWeb: blank.web, blankAndroid: blank.android });
+        return bundle({
+          appWeb: app.dir,
+          appAndroid: android,
+          blankWeb: blank.web,
+          blankAndroid: blank.android,
+        });
       });
     }
 
@@ -110,16 +135,26 @@ async function main(): Promise<void> {
       const db = await corpusP!;
       const appBuild = await appWebP!;
       // One stand-in per web export, all on the same corpus file, started one after another.
-      const app = await startChild('bench/serve.ts', ['--db', db, '--web', appBuild.dir], path.join(logs, 'server-app.log'));
+      const app = await startChild(
+        'bench/serve.ts',
+        ['--db', db, '--web', appBuild.dir],
+        path.join(logs, 'server-app.log'),
+      );
       children.push(app);
       const lists: Partial<Record<ListKind, Served>> = {};
       if (listP) {
         const builds = await listP;
         if (sameBundles(builds[0].dir, builds[1].dir)) {
-          throw new Error('the FlatList and FlashList builds are identical: EXPO_PUBLIC_FEED_LIST has no effect');
+          throw new Error(
+            'the FlatList and FlashList builds are identical: EXPO_PUBLIC_FEED_LIST has no effect',
+          );
         }
         for (const b of builds) {
-          const c = await startChild('bench/serve.ts', ['--db', db, '--web', b.dir], path.join(logs, `server-${b.list}.log`));
+          const c = await startChild(
+            'bench/serve.ts',
+            ['--db', db, '--web', b.dir],
+            path.join(logs, `server-${b.list}.log`),
+          );
           children.push(c);
           lists[b.list!] = served(c.url);
         }
@@ -129,8 +164,10 @@ async function main(): Promise<void> {
       const ctx: BenchContext = { quick, runs, browser, token, app: served(app.url), lists };
       try {
         if (selected.has('firstCard')) await attempt('Time to first card', () => firstCard(ctx));
+        if (selected.has('phone')) await attempt('Phone network', () => phoneNetwork(ctx));
         if (selected.has('typing')) await attempt('Typing to suggestions', () => typing(ctx));
-        if (selected.has('judgement')) await attempt('Opening a full judgement', () => judgement(ctx));
+        if (selected.has('judgement'))
+          await attempt('Opening a full judgement', () => judgement(ctx));
         if (selected.has('feedScroll')) await attempt('Long feed scrolling', () => feedScroll(ctx));
       } finally {
         await browser.close();
@@ -142,9 +179,17 @@ async function main(): Promise<void> {
     if (selected.has('server')) {
       await attempt('Server search', async () => {
         const db = await corpusP!;
-        const api = await startChild('bench/serve.ts', ['--db', db], path.join(logs, 'server-search.log'));
+        const api = await startChild(
+          'bench/serve.ts',
+          ['--db', db],
+          path.join(logs, 'server-search.log'),
+        );
         children.push(api);
-        const scan = await startChild('bench/scan-server.ts', [db], path.join(logs, 'scan-server.log'));
+        const scan = await startChild(
+          'bench/scan-server.ts',
+          [db],
+          path.join(logs, 'scan-server.log'),
+        );
         children.push(scan);
         const token = await signIn(api.url);
         return serverSearch({
@@ -168,7 +213,11 @@ async function main(): Promise<void> {
 
   fs.mkdirSync(RESULTS, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-  const json = JSON.stringify({ at: new Date().toISOString(), quick, runs, minutes: Number(minutes), results, errors }, null, 2);
+  const json = JSON.stringify(
+    { at: new Date().toISOString(), quick, runs, minutes: Number(minutes), results, errors },
+    null,
+    2,
+  );
   fs.writeFileSync(path.join(RESULTS, `bench-${stamp}.json`), json);
   fs.writeFileSync(path.join(RESULTS, 'latest.json'), json);
   if (!quick && !only) updateReadme(header, table);
@@ -188,7 +237,10 @@ function updateReadme(header: string, table: string): void {
   const a = text.indexOf(start);
   const b = text.indexOf(end);
   if (a < 0 || b < a) return;
-  fs.writeFileSync(file, text.slice(0, a + start.length) + `\n${header}\n\n${table}\n` + text.slice(b));
+  fs.writeFileSync(
+    file,
+    text.slice(0, a + start.length) + `\n${header}\n\n${table}\n` + text.slice(b),
+  );
 }
 
 main().catch((e) => {

@@ -5,6 +5,8 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     headers?: Record<string, string>;
+    /** Seconds before a request counts as an error. */
+    timeout?: number;
   }
   interface Histogram {
     p50: number;
@@ -19,7 +21,10 @@ declare module 'autocannon' {
     timeouts: number;
   }
   interface Instance extends PromiseLike<Result> {
-    on(event: 'response', cb: (client: unknown, statusCode: number, resBytes: number, responseTime: number) => void): void;
+    on(
+      event: 'response',
+      cb: (client: unknown, statusCode: number, resBytes: number, responseTime: number) => void,
+    ): void;
   }
   function autocannon(opts: Options): Instance;
   export default autocannon;

@@ -80,7 +80,7 @@ test.describe('started without a connection', () => {
 
   test('the connection comes back: the splash screen takes over', async ({ context, page }) => {
     await expect(page.getByText('oh no!', { exact: true })).toBeVisible();
-    const splashPicture = page.waitForRequest(/splash-screen-main\.[0-9a-f]+\.png/);
+    const splashPicture = page.waitForRequest(/splash-screen-main\.[0-9a-f]+\.(png|jpg)/);
     await goOnline(context);
     await splashPicture;
     // The splash decides the way on: a first start goes to the onboarding pages.

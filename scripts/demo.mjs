@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { precompress } from './precompress.mjs';
 import { webExportIsStale } from './webBuild.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -31,6 +32,7 @@ if (webExportIsStale()) {
     console.error('The web build failed.');
     process.exit(build.status ?? 1);
   }
+  precompress(resolve(root, 'dist'));
 }
 
 // Node itself with the tsx loader, so that Ctrl+C reaches the server without a wrapper between.

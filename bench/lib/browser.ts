@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 const PROBE = fs.readFileSync(path.join(__dirname, 'probe.js'), 'utf8');
 
@@ -33,12 +39,30 @@ export interface PhonePage {
 }
 
 /**
+ * A phone on a mobile network: 1.6 Mbps down, 750 kbps up, 150 ms round trip (DevTools' figures
+ * are bytes per second and milliseconds added per request).
+ */
+export const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+/**
  * A fresh browser context (empty cache and storage) at the phone viewport, signed in through
- * the stored token, with the probe injected before the page's own scripts.
+ * the stored token (signed out, past onboarding, when the token is ""), with the probe injected
+ * before the page's own scripts.
  */
 export async function phonePage(
   browser: Browser,
-  opts: { token: string; origin: string; config?: Record<string, unknown>; throttle?: boolean },
+  opts: {
+    token: string;
+    origin: string;
+    config?: Record<string, unknown>;
+    throttle?: boolean;
+    network?: typeof PHONE_NETWORK;
+  },
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -49,8 +73,8 @@ export async function phonePage(
   });
   const setup = `(() => {
     try {
-      if (location.origin === ${JSON.stringify(opts.origin)} && !localStorage.getItem('token')) {
-        localStorage.setItem('token', ${JSON.stringify(opts.token)});
+      if (location.origin === ${JSON.stringify(opts.origin)} && !localStorage.getItem('seen')) {
+        if (${JSON.stringify(opts.token)}) localStorage.setItem('token', ${JSON.stringify(opts.token)});
         localStorage.setItem('seen', 'true');
       }
     } catch (e) {}
@@ -59,7 +83,13 @@ export async function phonePage(
   await context.addInitScript({ content: setup + '\n' + PROBE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.throttle === false ? 1 : CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', {
+    rate: opts.throttle === false ? 1 : CPU_SLOWDOWN,
+  });
+  if (opts.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', opts.network);
+  }
   return { context, page, cdp, close: () => context.close() };
 }
 

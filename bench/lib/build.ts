@@ -8,6 +8,9 @@ export const WORK = path.join(ROOT, 'dist-bench');
 export const TMP = path.join(os.tmpdir(), 'caselark-bench');
 const LOGS = path.join(ROOT, 'bench', 'results', 'logs');
 
+/** Expo's tree shaking, as `npm run build:web` ships the app; the blank peer gets it too. */
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 export type ListKind = 'flatlist' | 'flashlist';
 
 export interface WebBuild {
@@ -48,19 +51,30 @@ export async function buildAppWeb(list: ListKind | undefined): Promise<WebBuild>
     outDir: dir,
     name,
     // Built as `npm run build:web` ships it, with Expo's tree shaking.
-    env: {
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      ...(list ? { EXPO_PUBLIC_FEED_LIST: list } : {}),
-    },
+    env: { ...TREE_SHAKING, ...(list ? { EXPO_PUBLIC_FEED_LIST: list } : {}) },
   });
   installFloors(dir);
+  await precompressExport(dir);
   return { dir, list };
+}
+
+/** Compressed copies of the export's files, as `npm run build:web` writes them for the host. */
+export async function precompressExport(dir: string): Promise<void> {
+  await run(process.execPath, [path.join(ROOT, 'scripts', 'precompress.mjs'), dir], {
+    cwd: ROOT,
+    logFile: path.join(LOGS, `precompress-${path.basename(dir)}.log`),
+  });
 }
 
 export async function buildAppAndroid(): Promise<string> {
   const dir = path.join(WORK, 'android-app');
-  await exportProject({ projectRoot: ROOT, platform: 'android', outDir: dir, name: 'android-app' });
+  await exportProject({
+    projectRoot: ROOT,
+    platform: 'android',
+    outDir: dir,
+    name: 'android-app',
+    env: TREE_SHAKING,
+  });
   return dir;
 }
 
@@ -76,11 +90,24 @@ function installFloors(webDir: string): void {
 // The blank app: what `create-expo-app --template blank-typescript` gives for SDK 56, built from
 // the packages installed here so the comparison measures our code, not a version difference.
 const BLANK_FILES: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts', private: true }),
-  'app.json': JSON.stringify({
-    expo: { name: 'blank', slug: 'blank', version: '1.0.0', web: { bundler: 'metro', output: 'single' } },
+  'package.json': JSON.stringify({
+    name: 'blank',
+    version: '1.0.0',
+    main: 'index.ts',
+    private: true,
   }),
-  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'blank',
+      slug: 'blank',
+      version: '1.0.0',
+      web: { bundler: 'metro', output: 'single' },
+    },
+  }),
+  'tsconfig.json': JSON.stringify({
+    extends: 'expo/tsconfig.base',
+    compilerOptions: { strict: true },
+  }),
   'index.ts': `import { registerRootComponent } from 'expo';
 
 import App from './App';
@@ -113,15 +140,28 @@ const styles = StyleSheet.create({
 export async function buildBlank(): Promise<{ web: string; android: string }> {
   const app = path.join(TMP, 'blank-app');
   fs.mkdirSync(app, { recursive: true });
-  for (const [name, text] of Object.entries(BLANK_FILES)) fs.writeFileSync(path.join(app, name), text);
+  for (const [name, text] of Object.entries(BLANK_FILES))
+    fs.writeFileSync(path.join(app, name), text);
   const nm = path.join(app, 'node_modules');
   fs.rmSync(nm, { force: true, recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), nm);
   const web = path.join(WORK, 'blank-web');
   const android = path.join(WORK, 'blank-android');
   await Promise.all([
-    exportProject({ projectRoot: app, platform: 'web', outDir: web, name: 'blank-web' }),
-    exportProject({ projectRoot: app, platform: 'android', outDir: android, name: 'blank-android' }),
+    exportProject({
+      projectRoot: app,
+      platform: 'web',
+      outDir: web,
+      name: 'blank-web',
+      env: TREE_SHAKING,
+    }),
+    exportProject({
+      projectRoot: app,
+      platform: 'android',
+      outDir: android,
+      name: 'blank-android',
+      env: TREE_SHAKING,
+    }),
   ]);
   return { web, android };
 }

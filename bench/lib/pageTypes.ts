@@ -13,6 +13,11 @@ export interface ScrollResult {
 export interface Probe {
   watches: Record<string, { promise: Promise<number>; time: number | null }>;
   watch(name: string, needle: string, frames: boolean | 'only', exact?: boolean): Promise<number>;
+  watchInteractive(
+    name: string,
+    needle: string,
+    exact?: boolean,
+  ): Promise<{ visible: number; interactive: number }>;
   visibleNow(needle: string, exact?: boolean): boolean;
   lastTap: number | null;
   lastKey: number | null;

@@ -7,7 +7,11 @@
   document.addEventListener('pointerdown', (e) => (B.lastTap = e.timeStamp), true);
   document.addEventListener('keydown', (e) => (B.lastKey = e.timeStamp), true);
 
-  const norm = (f) => f.trim().replace(/^["']|["']$/g, '').toLowerCase();
+  const norm = (f) =>
+    f
+      .trim()
+      .replace(/^["']|["']$/g, '')
+      .toLowerCase();
 
   // Text drawn in a web font that is still loading with font-display auto/block is invisible.
   const fontBlocks = (el) => {
@@ -29,7 +33,8 @@
     return opacity >= 0.5;
   };
 
-  const inView = (r, w, h) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < h && r.right > 0 && r.left < w;
+  const inView = (r, w, h) =>
+    r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < h && r.right > 0 && r.left < w;
 
   // exact: the text node holds the needle and nothing else (a suggestion row, not a card that
   // happens to mention the same words).
@@ -58,8 +63,12 @@
     return true;
   };
 
-  let dirty = true;
-  new MutationObserver(() => (dirty = true)).observe(document, {
+  // Each watch keeps its own "the DOM changed since I last looked" flag: with one shared flag,
+  // the first watch to look would clear it and a second watch would miss the change.
+  const pending = new Set();
+  new MutationObserver(() => {
+    for (const w of pending) w.dirty = true;
+  }).observe(document, {
     subtree: true,
     childList: true,
     characterData: true,
@@ -73,13 +82,14 @@
   /** Resolves with performance.now() of the first frame in which `needle` is visible.
    * frames: false (the page), true (the page and its frames) or 'only' (frames alone). */
   B.watch = (name, needle, frames, exact) => {
-    const w = { time: null, candidate: null };
+    const w = { time: null, candidate: null, dirty: true };
+    pending.add(w);
     w.promise = new Promise((resolve) => {
       const tick = () => {
         const now = performance.now();
         if (w.candidate && !w.candidate.isConnected) w.candidate = null;
-        if (!w.candidate && (dirty || frames)) {
-          dirty = false;
+        if (!w.candidate && (w.dirty || frames)) {
+          w.dirty = false;
           // frames 'only': the text is looked for inside frames alone (the feed's cards below the
           // judgement screen may show the same words).
           w.candidate = frames === 'only' ? null : findIn(document, needle, exact);
@@ -98,6 +108,7 @@
         }
         if (w.candidate && visible(w.candidate)) {
           w.time = now;
+          pending.delete(w);
           resolve(now);
           return;
         }
@@ -108,6 +119,16 @@
     B.watches[name] = w;
     return w.promise;
   };
+
+  /** As watch, and then the moment the main thread is next free to handle a tap (a task posted
+   * when the text shows runs once the work queued before it is done). */
+  B.watchInteractive = (name, needle, exact) =>
+    B.watch(name, needle, false, exact).then(
+      (visible) =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ visible, interactive: performance.now() }), 0),
+        ),
+    );
 
   /** The element that scrolls the feed: the tallest scrollable box (or the document). */
   B.scroller = () => {

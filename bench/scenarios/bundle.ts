@@ -6,12 +6,23 @@ import type { Figure } from '../lib/report';
 
 const S = 'Bundle size';
 
-export function bundle(dirs: { appWeb: string; appAndroid?: string; blankWeb: string; blankAndroid?: string }): Figure[] {
+export function bundle(dirs: {
+  appWeb: string;
+  appAndroid?: string;
+  blankWeb: string;
+  blankAndroid?: string;
+}): Figure[] {
   const app = webSize(dirs.appWeb);
   const blank = webSize(dirs.blankWeb);
   const kb = (b: number) => [b / 1024];
   const figures: Figure[] = [
-    { scenario: S, name: 'web: JS loaded by the first screen, gzip', unit: 'KB', values: kb(app.initialGzip) },
+    {
+      scenario: S,
+      name: 'web: JS loaded by the first screen, gzip',
+      unit: 'KB',
+      values: kb(app.initialGzip),
+      goal: { text: '≤ 200 KB', pass: (m) => m <= 200 },
+    },
     {
       scenario: S,
       name: `web: all JS, gzip (${app.chunks} file${app.chunks === 1 ? '' : 's'})`,
@@ -24,9 +35,13 @@ export function bundle(dirs: { appWeb: string; appAndroid?: string; blankWeb: st
       name: 'web: first-screen JS ÷ blank',
       unit: 'x',
       values: [app.initialGzip / blank.totalGzip],
-      goal: { text: '≤ 3.5', pass: (m) => m <= 3.5 },
     },
-    { scenario: S, name: 'web: all JS ÷ blank', unit: 'x', values: [app.totalGzip / blank.totalGzip] },
+    {
+      scenario: S,
+      name: 'web: all JS ÷ blank',
+      unit: 'x',
+      values: [app.totalGzip / blank.totalGzip],
+    },
     { scenario: S, name: 'web: first-screen JS, minified', unit: 'KB', values: kb(app.initialRaw) },
   ];
   if (dirs.appAndroid && dirs.blankAndroid) {

@@ -15,6 +15,8 @@ export interface Shape {
   path: string;
   /** The scan peer answers this shape with a text scan (a shape without text has nothing to scan). */
   text: boolean;
+  /** A combination chosen to match nothing: the whole index must be ruled out, not walked. */
+  empty?: boolean;
 }
 
 /**
@@ -40,6 +42,28 @@ export function shapes(): Shape[] {
       path: searchPath({ courtType: '1', courtSubType: '1', type: 'Judgement', result: 'ALLOWED' }),
       text: false,
     },
+    {
+      name: 'text + filters matching nothing ("court", High Court, allowed, in favour of none)',
+      path: searchPath({ search: 'court', courtType: '1', result: 'ALLOWED', inFavourOf: '2' }),
+      text: true,
+      empty: true,
+    },
+    {
+      name: 'filters matching nothing (High Court, allowed, in favour of none)',
+      path: searchPath({ courtType: '1', result: 'ALLOWED', inFavourOf: '2' }),
+      text: false,
+      empty: true,
+    },
+    {
+      name: 'deep page, filters only (High Court, page 150)',
+      path: searchPath({ courtType: '1', pageIndex: 150 }),
+      text: false,
+    },
+    {
+      name: 'deep page, text ("bail", page 500)',
+      path: searchPath({ search: 'bail', pageIndex: 500 }),
+      text: true,
+    },
     { name: 'suggestions ("bai")', path: 'v1/get-suggestion/?suggestion=bai', text: true },
   ];
 }
@@ -52,7 +76,15 @@ interface Measure {
 
 async function load(base: string, path: string, token: string, seconds: number): Promise<Measure> {
   const times: number[] = [];
-  const inst = autocannon({ url: base + path, connections: 10, duration: seconds, headers: { token } });
+  const inst = autocannon({
+    url: base + path,
+    connections: 10,
+    duration: seconds,
+    headers: { token },
+    // The scan peer answers a shape that reads the whole table in about a second; ten clients
+    // queued behind one another wait longer than autocannon's default 10 s.
+    timeout: 60,
+  });
   // autocannon's own histogram has 1 ms steps; the raw response times keep the fractions.
   inst.on('response', (_c, status, _b, ms) => {
     if (status >= 200 && status < 300) times.push(ms);
@@ -82,10 +114,18 @@ export async function serverSearch(opts: {
   const list = shapes();
   for (const s of list) {
     const n = await check(opts.api, s.path, opts.token, 'FTS');
-    if (n === 0) throw new Error(`${s.name} finds nothing; choose another term`);
+    if (s.empty ? n !== 0 : n === 0) {
+      throw new Error(
+        `${s.name} finds ${n} posts; choose another ${s.empty ? 'combination' : 'term'}`,
+      );
+    }
     if (s.text) await check(opts.scan.url, s.path, opts.token, 'scan');
     if (s.path.startsWith('v2/search/')) {
-      const count = await getJson<{ result: number }>(opts.scan.url, s.path.replace('v2/search/', 'bench/count/'), opts.token);
+      const count = await getJson<{ result: number }>(
+        opts.scan.url,
+        s.path.replace('v2/search/', 'bench/count/'),
+        opts.token,
+      );
       s.name += ` [${count.result} matches]`;
     }
   }
@@ -99,7 +139,9 @@ export async function serverSearch(opts: {
         const base = which === 'fts' ? opts.api : opts.scan.url;
         const m = await load(base, s.path, opts.token, opts.seconds);
         ((which === 'fts' ? fts : scan)[s.name] ??= []).push(m);
-        log(`${S}: run ${i + 1} ${which} ${s.name}: p50 ${m.p50.toFixed(2)} ms, p99 ${m.p99.toFixed(2)} ms, ${m.rps.toFixed(0)} req/s`);
+        log(
+          `${S}: run ${i + 1} ${which} ${s.name}: p50 ${m.p50.toFixed(2)} ms, p99 ${m.p99.toFixed(2)} ms, ${m.rps.toFixed(0)} req/s`,
+        );
       }
     }
   }
@@ -115,14 +157,24 @@ export async function serverSearch(opts: {
         values: f.map((m) => m.p99),
         goal: { text: '≤ 50 ms', pass: (m) => m <= 50 },
       },
-      { scenario: S, name: `${s.name}: FTS throughput`, unit: 'req/s', values: f.map((m) => m.rps) },
+      {
+        scenario: S,
+        name: `${s.name}: FTS throughput`,
+        unit: 'req/s',
+        values: f.map((m) => m.rps),
+      },
     );
     const l = scan[s.name];
     if (l) {
       figures.push(
         { scenario: S, name: `${s.name}: LIKE scan p50`, unit: 'ms', values: l.map((m) => m.p50) },
         { scenario: S, name: `${s.name}: LIKE scan p99`, unit: 'ms', values: l.map((m) => m.p99) },
-        { scenario: S, name: `${s.name}: LIKE scan throughput`, unit: 'req/s', values: l.map((m) => m.rps) },
+        {
+          scenario: S,
+          name: `${s.name}: LIKE scan throughput`,
+          unit: 'req/s',
+          values: l.map((m) => m.rps),
+        },
         {
           scenario: S,
           name: `${s.name}: scan p50 ÷ FTS p50`,

@@ -5,6 +5,17 @@ import path from 'node:path';
 export type DB = Database.Database;
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file got.
+/**
+ * One search-index row from a posts row: the text columns, and the filter values as tokens
+ * ("xct1" for court type 1; text values as the hex of their ASCII-lower-cased form, the
+ * equality COLLATE NOCASE gives). search.ts writes the same tokens for a query.
+ */
+export const FTS_ROW_SQL = `sortKey, appelentName || char(10) || respondentName, judges, importantPoints, headNote, result,
+      concat_ws(char(10), importantPointsHindi, importantPointsMarathi, importantPointsGujrati,
+        headNoteHindi, headNoteMarathi, headNoteGujrati, resultHindi, resultMarathi, resultGujrati),
+      concat_ws(' ', 'xct' || courtType, 'xcs' || courtSubType, 'xpt' || postType, 'xif' || inFavourOf,
+        'xty' || hex(lower(type)), 'xrs' || hex(lower(resultCode)))`;
+
 const migrations: string[] = [
   `
   CREATE TABLE users (
@@ -179,6 +190,31 @@ const migrations: string[] = [
   ALTER TABLE tokens ADD COLUMN usedAt INTEGER NOT NULL DEFAULT 0;
   UPDATE tokens SET usedAt = createdAt;
   CREATE INDEX tokens_used ON tokens(usedAt);
+  `,
+  // The filter values as tokens of the search index: a filter combination is an intersection of
+  // doclists walked newest first, instead of a walk of the table that checks every row (a
+  // combination that matches nothing read all of it).
+  `
+  DROP TABLE posts_fts_vocab;
+  DROP TABLE posts_fts;
+  CREATE VIRTUAL TABLE posts_fts USING fts5(
+    parties, judges, importantPoints, headNote, result, localText, filters,
+    content='', contentless_delete=1,
+    tokenize='unicode61 remove_diacritics 2', prefix='2 3 4'
+  );
+  INSERT INTO posts_fts (rowid, parties, judges, importantPoints, headNote, result, localText, filters)
+    SELECT ${FTS_ROW_SQL} FROM posts;
+  INSERT INTO posts_fts(posts_fts) VALUES ('optimize');
+  CREATE VIRTUAL TABLE posts_fts_vocab USING fts5vocab(posts_fts, 'row');
+  -- Every combination of filter values some post has (a few hundred rows): a combination that
+  -- is not here matches nothing, which is known without reading the index.
+  DROP TABLE IF EXISTS filter_combos;
+  CREATE TABLE filter_combos (
+    courtType INTEGER, courtSubType INTEGER, postType INTEGER, inFavourOf INTEGER,
+    type TEXT COLLATE NOCASE, resultCode TEXT COLLATE NOCASE
+  );
+  INSERT INTO filter_combos
+    SELECT DISTINCT courtType, courtSubType, postType, inFavourOf, type, resultCode FROM posts;
   `,
 ];
 

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { sortKeyOf, stmt, type DB } from './db';
+import { FTS_ROW_SQL, sortKeyOf, stmt, type DB } from './db';
 import { vocabularyChanged } from './search';
 
 // The types live apart so the search module can read them without importing this one.
@@ -48,9 +48,18 @@ export function postInserter(db: DB): (p: PostInput) => number {
   const insert = db.prepare(
     `INSERT INTO posts (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map((c) => '@' + c).join(', ')})`,
   );
+  // The index row is made from the stored row, by the same SQL the migration used.
   const insertFts = db.prepare(
-    `INSERT INTO posts_fts (rowid, parties, judges, importantPoints, headNote, result, localText)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO posts_fts (rowid, parties, judges, importantPoints, headNote, result, localText, filters)
+     SELECT ${FTS_ROW_SQL} FROM posts WHERE rowid = ?`,
+  );
+  const addCombo = db.prepare(
+    `INSERT INTO filter_combos
+       SELECT courtType, courtSubType, postType, inFavourOf, type, resultCode FROM posts p
+       WHERE rowid = ? AND NOT EXISTS (SELECT 1 FROM filter_combos c
+         WHERE c.courtType IS p.courtType AND c.courtSubType IS p.courtSubType
+           AND c.postType IS p.postType AND c.inFavourOf IS p.inFavourOf
+           AND c.type IS p.type AND c.resultCode IS p.resultCode)`,
   );
   let lastRowid = (
     db.prepare('SELECT coalesce(max(rowid), 0) AS n FROM posts').get() as { n: number }
@@ -95,28 +104,8 @@ export function postInserter(db: DB): (p: PostInput) => number {
     };
     insert.run(row);
     vocabularyChanged(db);
-    const local = [
-      row.importantPointsHindi,
-      row.importantPointsMarathi,
-      row.importantPointsGujrati,
-      row.headNoteHindi,
-      row.headNoteMarathi,
-      row.headNoteGujrati,
-      row.resultHindi,
-      row.resultMarathi,
-      row.resultGujrati,
-    ]
-      .filter(Boolean)
-      .join('\n');
-    insertFts.run(
-      sortKey,
-      `${row.appelentName}\n${row.respondentName}`,
-      row.judges,
-      row.importantPoints,
-      row.headNote,
-      row.result,
-      local,
-    );
+    insertFts.run(rowid);
+    addCombo.run(rowid);
     return rowid;
   };
 }

@@ -90,20 +90,74 @@ export function parseSearchQuery(q: Record<string, unknown>): SearchCriteria {
   return c;
 }
 
-/**
- * One page of posts, newest decision first. Nothing is ranked or sorted: the search index is walked
- * in descending sortKey order (decision day, then insertion), filters are checked row by row, and
- * the walk stops once the page is full.
- */
-export function searchPosts(db: DB, c: SearchCriteria): PostRow[] {
+const TEXT_COLUMNS = '{parties judges importantPoints headNote result localText}';
+
+/** ASCII letters folded, as COLLATE NOCASE compares; the index holds the same form. */
+const textToken = (prefix: string, v: string) =>
+  prefix +
+  Buffer.from(
+    v.trim().replace(/[A-Z]/g, (ch) => ch.toLowerCase()),
+    'utf8',
+  ).toString('hex');
+
+/** The criteria's filter values as the search index's filter tokens (db.ts, FTS_ROW_SQL). */
+export function filterTokens(c: SearchCriteria): string[] {
+  const tokens: string[] = [];
+  if (c.courtType !== undefined) tokens.push(`xct${c.courtType}`);
+  if (c.courtSubType !== undefined) tokens.push(`xcs${c.courtSubType}`);
+  if (c.postType !== undefined) tokens.push(`xpt${c.postType}`);
+  if (c.inFavourOf !== undefined) tokens.push(`xif${c.inFavourOf}`);
+  if (c.type !== undefined) tokens.push(textToken('xty', c.type));
+  if (c.result !== undefined) tokens.push(textToken('xrs', c.result));
+  return tokens;
+}
+
+/** Some post has these filter values (the small table of combinations, db.ts). */
+function comboExists(db: DB, c: SearchCriteria): boolean {
   const where: string[] = [];
   const args: unknown[] = [];
-  let fts: string | undefined;
-  if (c.text !== undefined) {
-    fts = searchExpression(db, c.text);
-    if (fts === undefined) return [];
+  for (const k of ['postType', 'courtType', 'courtSubType', 'inFavourOf'] as const) {
+    if (c[k] !== undefined) {
+      where.push(`${k} = ?`);
+      args.push(c[k]);
+    }
   }
-  const key = fts ? 'f.rowid' : 'p.sortKey';
+  if (c.type !== undefined) {
+    where.push('type = ? COLLATE NOCASE');
+    args.push(c.type.trim());
+  }
+  if (c.result !== undefined) {
+    where.push('resultCode = ? COLLATE NOCASE');
+    args.push(c.result.trim());
+  }
+  const sql = `SELECT 1 FROM filter_combos WHERE ${where.join(' AND ')} LIMIT 1`;
+  return stmt(db, sql).get(...args) !== undefined;
+}
+
+/**
+ * One page of posts, newest decision first. Nothing is ranked or sorted: text and filters are
+ * one search-index query whose matches are walked in descending sortKey order (decision day,
+ * then insertion), the date range bounds that walk, and it stops once the page is full; the
+ * skipped rows of a deep page are index entries, not posts read.
+ */
+export function searchPosts(db: DB, c: SearchCriteria): PostRow[] {
+  const terms: string[] = [];
+  if (c.text !== undefined) {
+    const fts = searchExpression(db, c.text);
+    if (fts === undefined) return [];
+    terms.push(`${TEXT_COLUMNS} : (${fts})`);
+  }
+  const filters = filterTokens(c);
+  if (filters.length > 0 && !comboExists(db, c)) return [];
+  if (filters.length > 0) terms.push(`filters : (${filters.map((t) => `"${t}"`).join(' AND ')})`);
+
+  const key = terms.length > 0 ? 'rowid' : 'sortKey';
+  const where: string[] = [];
+  const args: unknown[] = [];
+  if (terms.length > 0) {
+    where.push('posts_fts MATCH ?');
+    args.push(terms.join(' AND '));
+  }
   if (c.startDate !== undefined) {
     where.push(`${key} >= ?`);
     args.push(sortKeyOf(c.startDate, 0));
@@ -112,31 +166,13 @@ export function searchPosts(db: DB, c: SearchCriteria): PostRow[] {
     where.push(`${key} < ?`);
     args.push(sortKeyOf(c.endDate, 0) + SORT_DAY);
   }
-  if (c.type !== undefined) {
-    where.push('p.type = ? COLLATE NOCASE');
-    args.push(c.type.trim());
-  }
-  if (c.result !== undefined) {
-    where.push('p.resultCode = ? COLLATE NOCASE');
-    args.push(c.result.trim());
-  }
-  for (const k of ['postType', 'courtType', 'courtSubType', 'inFavourOf'] as const) {
-    if (c[k] !== undefined) {
-      where.push(`p.${k} = ?`);
-      args.push(c[k]);
-    }
-  }
-  const page = [c.pageSize, (c.pageIndex - 1) * c.pageSize];
-  if (fts) {
-    // CROSS JOIN keeps the index walk as the outer loop, in its own order.
-    const sql = `SELECT p.* FROM posts_fts f CROSS JOIN posts p ON p.sortKey = f.rowid
-      WHERE posts_fts MATCH ?${where.length ? ' AND ' + where.join(' AND ') : ''}
-      ORDER BY f.rowid DESC LIMIT ? OFFSET ?`;
-    return stmt(db, sql).all(fts, ...args, ...page) as PostRow[];
-  }
-  const sql = `SELECT p.* FROM posts p ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
-    ORDER BY p.sortKey DESC LIMIT ? OFFSET ?`;
-  return stmt(db, sql).all(...args, ...page) as PostRow[];
+  const source = terms.length > 0 ? 'posts_fts' : 'posts';
+  // The page's keys first, from the index alone; then only those posts are read.
+  const sql = `SELECT p.* FROM (SELECT ${key} AS k FROM ${source}
+      ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
+      ORDER BY ${key} DESC LIMIT ? OFFSET ?) f
+    CROSS JOIN posts p ON p.sortKey = f.k ORDER BY f.k DESC`;
+  return stmt(db, sql).all(...args, c.pageSize, (c.pageIndex - 1) * c.pageSize) as PostRow[];
 }
 
 // Words up to this length are served by the index's own prefix indexes (2, 3 and 4 letters).

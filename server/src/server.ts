@@ -1,7 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
 import sjson from 'secure-json-parse';
@@ -20,6 +19,7 @@ import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { siteRoutes } from './routes/site';
 import { seedDatabase } from './seed/seed';
+import { registerCompression, registerWebRoot } from './web';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -207,23 +207,14 @@ export async function buildApp(
     return payload;
   });
 
+  await registerCompression(app);
+
   accountRoutes(app, ctx);
   contentRoutes(app, ctx);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const hasIndex = !!webRoot && fs.existsSync(path.join(webRoot, 'index.html'));
-  if (webRoot) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      index: ['index.html'],
-      setHeaders: (res, file) => {
-        if (file.includes(`${path.sep}_expo${path.sep}static${path.sep}`))
-          res.header('Cache-Control', 'public, max-age=31536000, immutable');
-        else if (file.endsWith('.html')) res.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  if (webRoot) await registerWebRoot(app, webRoot);
 
   siteRoutes(app, ctx, { hasIndex });
 

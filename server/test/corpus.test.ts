@@ -214,6 +214,86 @@ describe('synthetic corpus', () => {
     expect(both.map((p) => p.id)).toEqual(expected);
   });
 
+  // Filters are tokens of the search index; each combination must give exactly the posts a plain
+  // scan of the table gives, in the same order, on the first page and on deep ones.
+  describe('filters as index tokens', () => {
+    let db: ReturnType<typeof fresh>;
+    beforeAll(() => {
+      db = fresh();
+      generatePosts(db, 3000, { seed: 11 });
+    });
+    const scan = (where: string, args: unknown[], limit: number, offset: number) =>
+      db
+        .prepare(
+          `SELECT id FROM posts ${where ? 'WHERE ' + where : ''} ORDER BY sortKey DESC LIMIT ? OFFSET ?`,
+        )
+        .all(...args, limit, offset)
+        .map((r) => (r as { id: string }).id);
+    it.each<[string, Record<string, string>, string, unknown[]]>([
+      ['court', { courtType: '1' }, 'courtType = 1', []],
+      ['bench', { courtSubType: '2' }, 'courtSubType = 2', []],
+      [
+        'court + ALLOWED + in favour of none',
+        { courtType: '1', result: 'ALLOWED', inFavourOf: '2' },
+        'courtType = 1 AND resultCode = ? COLLATE NOCASE AND inFavourOf = 2',
+        ['ALLOWED'],
+      ],
+      [
+        'type and result in other cases, with spaces',
+        { type: ' order ', result: 'allowed' },
+        'type = ? COLLATE NOCASE AND resultCode = ? COLLATE NOCASE',
+        ['Order', 'ALLOWED'],
+      ],
+      [
+        'a combination nothing has',
+        { courtType: '0', courtSubType: '3' },
+        'courtType = 0 AND courtSubType = 3',
+        [],
+      ],
+      ['an unknown result', { result: 'NOSUCH' }, 'resultCode = ? COLLATE NOCASE', ['NOSUCH']],
+      [
+        'dates and a filter',
+        { postType: '1', startDate: '2015-01-01', endDate: '2019-12-31' },
+        "postType = 1 AND decidedDate >= '2015-01-01' AND decidedDate <= '2019-12-31'",
+        [],
+      ],
+      ['no filter at all', {}, '', []],
+    ])('%s', (_name, query, where, args) => {
+      for (const [pageIndex, pageSize] of [
+        [1, 20],
+        [7, 20],
+        [3, 100],
+        [400, 20],
+      ]) {
+        const got = searchPosts(
+          db,
+          parseSearchQuery({ ...query, pageIndex: String(pageIndex), pageSize: String(pageSize) }),
+        ).map((p) => p.id);
+        expect(got).toEqual(scan(where, args, pageSize, (pageIndex - 1) * pageSize));
+      }
+    });
+
+    it('holds text and filters together', () => {
+      const got = searchPosts(
+        db,
+        parseSearchQuery({ search: 'bail', courtType: '1', inFavourOf: '0', pageSize: '100' }),
+      ).map((p) => p.id);
+      const expected = db
+        .prepare(
+          `SELECT id FROM posts WHERE sortKey IN (SELECT rowid FROM posts_fts WHERE posts_fts MATCH '"bail"*')
+           AND courtType = 1 AND inFavourOf = 0 ORDER BY sortKey DESC LIMIT 100`,
+        )
+        .all()
+        .map((r) => (r as { id: string }).id);
+      expect(expected.length).toBeGreaterThan(0);
+      expect(got).toEqual(expected);
+    });
+
+    it('does not let typed text match a filter token', () => {
+      expect(searchPosts(db, parseSearchQuery({ search: 'xct1' }))).toEqual([]);
+    });
+  });
+
   it('is reproducible from its seed', () => {
     const a = fresh();
     const b = fresh();
@@ -321,8 +401,12 @@ describe('search over words longer than the prefix indexes', () => {
       PRAGMA user_version = 2;`);
     db.close();
     db = openDatabase(file);
-    expect(db.pragma('user_version', { simple: true })).toBe(4);
+    expect(db.pragma('user_version', { simple: true })).toBe(5);
     expect(ids(db, 'dishonoured cheq')).toEqual(['w1']);
+    // The filter tokens are there too.
+    const order = parseSearchQuery({ type: 'Order' });
+    expect(searchPosts(db, order).map((p) => p.id)).toEqual(['w1']);
+    expect(searchPosts(db, parseSearchQuery({ type: 'Judgement' }))).toEqual([]);
     migrate(db);
     expect(ids(db, 'cheque')).toEqual(['w1']);
     db.close();

@@ -9,12 +9,13 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '@/api/log';
+import { startFirstScreenClock } from '@/ui/afterFirstScreen';
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { SnackBarOutlet } from '@/ui/SnackBar';
 import { Utility } from '@/utils/Utility';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { FONT_WAIT_MS, fontFiles } from './fonts';
+import { FONT_WAIT_MS, fontFiles, loadFontsLater } from './fonts';
 import { followPendingLink, linking } from './linking';
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import { navigationRef } from './navigationRef';
@@ -52,6 +53,8 @@ export function startUp(
     .initialise(navigationRef)
     .catch((error: unknown) => log(`Connection monitor: ${describe(error)}`));
   const subscription = connectivity.myStream.subscribe(onStatus);
+  startFirstScreenClock();
+  loadFontsLater();
   try {
     firebaseCloudMessagingListeners();
   } catch (error) {

@@ -8,6 +8,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, type ComponentType } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { splashPicture } from '@/screens/shell/splashPicture';
 
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import type { RootStackParamList, RouteName } from './routes';
@@ -86,8 +87,6 @@ export type RouteEntry = { name: RouteName; component: AnyScreen; transition: Tr
 
 /** Latest status message of the connection monitor; the home screen follows it. */
 export const NetworkStatusContext = createContext<StatusMessage>({ none: false });
-
-const splashPicture = require('../../assets/images/splash-screen-main.png');
 
 /** The home ("/"): the splash screen once the monitor reports online, else the offline screen. */
 export function Home(props: object) {

@@ -20,12 +20,14 @@ export const fontFiles = {
   [fonts.robotoBold]: text(Roboto_700Bold),
   [fonts.gujarati]: text(NotoSansGujarati_400Regular),
   NotoSansGujarati_700Bold: text(NotoSansGujarati_700Bold),
-  // Icon fonts of Paper's icons and the screens' vector icons.
+  // The icon font of Paper's icons and the screens' icons.
   MaterialCommunityIcons: icons(
     require('react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
   ),
-  MaterialIcons: icons(require('react-native-vector-icons/Fonts/MaterialIcons.ttf')),
 };
 
 /** How long the first screen waits for the fonts before it draws with the system faces (native). */
 export const FONT_WAIT_MS = 700;
+
+/** Native builds carry their fonts; all load at start (above). */
+export function loadFontsLater(): void {}

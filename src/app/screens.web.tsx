@@ -4,6 +4,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterFirstScreen } from '@/ui/afterFirstScreen';
+
 export { Dashboard } from '@/screens/reading/Dashboard';
 export { Nointernet } from '@/screens/shell/Nointernet';
 export { SplashScreen } from '@/screens/shell/SplashScreen';
@@ -80,9 +82,8 @@ export const SavedScreen = lazyScreen(
   (m) => m.SavedScreen,
 );
 
-// Fetch the chunks ahead once the start-up work is over, one per idle period and the judgement
+// Fetch the chunks ahead once the first screen has drawn, one per idle period and the judgement
 // first (the screen a reader opens most), so opening a screen waits for nothing.
-const AHEAD_AFTER_MS = 2000;
 const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(run, { timeout: 4000 })
@@ -97,7 +98,7 @@ function fetchAhead(queue: (() => Promise<unknown>)[]): void {
   });
 }
 if (typeof window !== 'undefined') {
-  setTimeout(() => fetchAhead([fullJudgementLoader, ...loaders]), AHEAD_AFTER_MS);
+  afterFirstScreen(() => fetchAhead([fullJudgementLoader, ...loaders]));
 }
 
 const styles = StyleSheet.create({

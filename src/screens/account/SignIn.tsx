@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
+import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
@@ -29,6 +30,8 @@ export function SignIn({ navigation }: Props) {
   const { width } = useWindowDimensions();
 
   useBackAsksToExit();
+  // The form is a first screen too: what start-up put off may load now.
+  useEffect(firstScreenShown, []);
 
   return (
     <View style={styles.screen}>

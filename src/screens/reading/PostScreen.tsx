@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -22,6 +23,7 @@ import { colors } from '@/app/theme';
 import { permissions } from '@/platform/permissions';
 import { speech } from '@/platform/speech';
 import { prefetchPage } from '@/platform/webview/prefetch';
+import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoCompleteTextField';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
@@ -93,6 +95,12 @@ export function PostScreen({
   const profile = useCurrentProfile();
   const { hindi, marathi, gujarati } = languageFlags(profile);
   const flags = useMemo(() => ({ hindi, marathi, gujarati }), [hindi, marathi, gujarati]);
+
+  // The first cards are what a reader came for; the rest of the start-up may follow now.
+  const firstPageShown = feed.state.items.length > 0 && feed.state.items[0].kind !== 'loading';
+  useEffect(() => {
+    if (firstPageShown) firstScreenShown();
+  }, [firstPageShown]);
 
   useImperativeHandle(ref, () => ({ scrollUp: () => list.current?.scrollToTop(SCROLL_UP_MS) }), []);
 

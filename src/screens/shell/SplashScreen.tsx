@@ -15,7 +15,7 @@ import { Build } from '@/utils/Build';
 import { CustomImages } from '@/utils/CustomImages';
 import { Utility } from '@/utils/Utility';
 
-const splashPicture = require('../../../assets/images/splash-screen-main.png');
+import { splashPicture } from './splashPicture';
 
 type Destination = '/guidelines' | '/signin' | '/dashboard' | '/otp';
 
