@@ -15,9 +15,14 @@ declare module 'fastify' {
   }
 }
 
-/** better-sqlite3 names the extended result code of a failed statement. */
+/**
+ * better-sqlite3 names the extended result code of a failed statement. No `instanceof Error`:
+ * the native module's error class belongs to the realm that loaded it first.
+ */
 export const isUniqueViolation = (e: unknown): boolean =>
-  e instanceof Error && (e as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  typeof e === 'object' &&
+  e !== null &&
+  (e as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 /**
  * The one table from thrown errors to refusals; undefined leaves the error to the handler's
