@@ -16,6 +16,7 @@ export class Templates {
           style={styles.picture}
           contentFit="contain"
           accessible={false}
+          accessibilityLabel=""
         />
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>

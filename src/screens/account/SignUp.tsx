@@ -197,6 +197,7 @@ function StateDropdown({
         accessibilityRole="combobox"
         accessibilityLabel={value ? `State, ${value}` : 'State'}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => void choose()}
         style={[styles.stateField, error ? styles.stateError : null]}
         testID="signup-state"

@@ -10,6 +10,7 @@ import {
 } from 'react-hook-form';
 import {
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,6 +29,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/app/theme';
+import { useColumnStyle } from '@/ui/readingColumn';
 
 /** A scrollable body; a tap outside the fields closes the keyboard. */
 export function AccountBody({
@@ -39,10 +41,11 @@ export function AccountBody({
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
+  const column = useColumnStyle('form');
   return (
     <ScrollView
       style={[styles.body, style]}
-      contentContainerStyle={[styles.bodyContent, contentStyle]}
+      contentContainerStyle={[styles.bodyContent, contentStyle, column]}
       keyboardShouldPersistTaps="handled"
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -50,6 +53,16 @@ export function AccountBody({
       </TouchableWithoutFeedback>
     </ScrollView>
   );
+}
+
+// Android's autofill hints that browsers do not know; the web gets the HTML token of the same field.
+const WEB_AUTOFILL: Record<string, string> = {
+  'postal-address-locality': 'address-level2',
+  'postal-address-region': 'address-level1',
+};
+function autofillToken(hint: TextInputProps['autoComplete']): TextInputProps['autoComplete'] {
+  if (Platform.OS !== 'web' || !hint) return hint;
+  return (WEB_AUTOFILL[hint] ?? hint) as TextInputProps['autoComplete'];
 }
 
 type FieldProps = {
@@ -130,7 +143,7 @@ export const AccountField = forwardRef(function AccountField(
         onSubmitEditing={onSubmitEditing}
         submitBehavior={blurOnSubmit === false ? 'submit' : undefined}
         textContentType={textContentType}
-        autoComplete={autoComplete}
+        autoComplete={autofillToken(autoComplete)}
         autoCapitalize={autoCapitalize ?? (secure !== undefined ? 'none' : undefined)}
         autoCorrect={secure !== undefined ? false : undefined}
         contextMenuHidden={noSelection}
@@ -147,6 +160,9 @@ export const AccountField = forwardRef(function AccountField(
             containerColor="transparent"
             accessible={false}
             importantForAccessibility="no"
+            aria-hidden
+            // Drawn as a button by Paper: kept out of the Tab order too.
+            tabIndex={-1}
             // Paper lays the label out for 24-point icons; a larger icon is drawn scaled so it
             // does not cover the label's first letter.
             style={{ margin: 0, transform: [{ scale: iconSize / 24 }] }}

@@ -32,7 +32,13 @@ export function Nointernet() {
         </View>
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
-        <Image source={logo} style={styles.logo} contentFit="fill" accessible={false} />
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="fill"
+          accessible={false}
+          accessibilityLabel=""
+        />
         <Text style={styles.title} accessibilityRole="header">
           oh no!
         </Text>
