@@ -13,6 +13,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { COLUMN_WIDTH } from '@/ui/readingColumn';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, BottomLink, FormField, accountText } from './parts';
@@ -74,7 +75,8 @@ export function SignIn({ navigation }: Props) {
           <RedButton
             label="Login"
             bold
-            width={Math.round(width / 3)}
+            // A third of the form's width; on a wide window the form is a centred column.
+            width={Math.round(Math.min(width, COLUMN_WIDTH.form) / 3)}
             onPress={() => void signinUser()}
           />
           <Pressable
