@@ -62,7 +62,8 @@ test('sign in, pick a suggestion with ↓ and Enter, open a judgement, go back, 
     'Bookmark',
   ]);
 
-  await tabTo(page, field);
+  // Back up to the search field.
+  await tabTo(page, field, 20, 'Shift+Tab');
   await page.keyboard.type('bail');
   const rows = page.getByTestId('search-field-suggestions').getByRole('button');
   await expect(rows.nth(1)).toBeVisible();
@@ -73,6 +74,7 @@ test('sign in, pick a suggestion with ↓ and Enter, open a judgement, go back, 
   const before = searches.length;
   await page.keyboard.press('Enter');
   await expect(field).toHaveValue(second);
+  await expect(field).toBeFocused();
   await expect(page.getByTestId('search-field-suggestions')).toHaveCount(0);
   await expect.poll(() => searches.at(-1)?.get('search')).toBe(second);
   expect(searches.length).toBe(before + 1);

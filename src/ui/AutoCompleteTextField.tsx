@@ -151,12 +151,13 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
     [textSubmitted],
   );
 
-  const choose = (item: T) => {
+  // A tap closes the keyboard; a pick with Enter leaves the keyboard reader in the field.
+  const choose = (item: T, keepFocus = false) => {
     clearTimeout(blurTimer.current);
     focused.current = false;
     setFiltered([]);
     textChanged(itemText(item));
-    input.current?.blur();
+    if (!keepFocus) input.current?.blur();
     itemSubmitted(item);
   };
 
@@ -183,7 +184,7 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
       highlight(highlighted <= 0 ? filtered.length - 1 : highlighted - 1);
     } else if (key === 'Enter' && highlighted >= 0 && highlighted < filtered.length) {
       stop();
-      choose(filtered[highlighted]);
+      choose(filtered[highlighted], true);
     } else if (key === 'Escape') {
       stop();
       setHighlighted(-1);
