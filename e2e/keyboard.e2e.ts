@@ -111,7 +111,10 @@ test('sign in, pick a suggestion with ↓ and Enter, open a judgement, go back, 
   await tabTo(page, menuButton);
   await page.keyboard.press('Enter');
   await expect(page.getByText('Number: +91 9876543210')).toBeVisible();
-  const logout = page.getByLabel('Menu', { exact: true }).getByRole('button', { name: 'Logout' });
+  const logout = page
+    .getByLabel('Menu', { exact: true })
+    .getByRole('button', { name: 'Logout' })
+    .filter({ visible: true });
   await tabTo(page, logout, 60);
   await page.keyboard.press('Enter');
   await expect(page.getByText('Login your account')).toBeVisible();
