@@ -182,7 +182,13 @@ function ScreenLayout({
     const element = node.current as unknown as HTMLElement | null;
     if (!element || !('inert' in element)) return;
     element.inert = !focused;
-    if (!focused) return;
+    // Set on the node, not as props: a changed role would change the element and remount the
+    // whole screen, losing its state.
+    if (!focused) {
+      element.setAttribute('aria-hidden', 'true');
+      return;
+    }
+    element.removeAttribute('aria-hidden');
     // The focus left with the screen that went under: the keyboard starts again at the top of
     // this one instead of at the end of the page.
     const frame = requestAnimationFrame(() => {
@@ -194,7 +200,7 @@ function ScreenLayout({
     return () => cancelAnimationFrame(frame);
   }, [focused]);
   return (
-    <View ref={node} role={focused ? 'main' : undefined} style={styles.main}>
+    <View ref={node} role="main" style={styles.main}>
       {children}
     </View>
   );
