@@ -41,7 +41,15 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'caselark',
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    // The tab icon and the installed app's colour; public/ adds the manifest and its icons.
+    favicon: './assets/images/clx-logo.png',
+    themeColor: '#2f3849',
+    name: 'Caselark',
+    shortName: 'Caselark',
+  },
   android: {
     package: 'in.caselark.app',
     // No cloud or device-transfer backup of the preferences (they hold the session).

@@ -10,6 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { log } from '@/api/log';
 import { startFirstScreenClock } from '@/ui/afterFirstScreen';
+import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { SnackBarOutlet } from '@/ui/SnackBar';
 import { Utility } from '@/utils/Utility';
@@ -108,7 +109,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
           {ready ? (
             <ErrorBoundary>

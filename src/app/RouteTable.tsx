@@ -5,7 +5,15 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useContext, type ComponentType } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { splashPicture } from '@/screens/shell/splashPicture';
@@ -101,7 +109,12 @@ export function Home(props: object) {
   if (!MyConnectivity.instance.hasRouted) {
     return (
       <View style={styles.splash} accessibilityLabel="Caselark" accessibilityRole="image">
-        <Image source={splashPicture} style={styles.fill} contentFit="cover" />
+        <Image
+          source={splashPicture}
+          style={styles.fill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       </View>
     );
   }
@@ -140,9 +153,65 @@ const screenOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: '#FFFFFF' },
 };
 
+// The screen on top is the page's main landmark on the web; the screens it covers stay in the
+// page, so they are made inert: Tab and screen readers skip them.
+function ScreenLayout({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation: {
+    isFocused(): boolean;
+    addListener(event: 'focus' | 'blur', run: () => void): () => void;
+  };
+}) {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  const node = useRef<View>(null);
+  useEffect(() => {
+    const onFocus = navigation.addListener('focus', () => setFocused(true));
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    // A focus that came before these listeners is read here.
+    setFocused(navigation.isFocused());
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  useEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!element || !('inert' in element)) return;
+    element.inert = !focused;
+    // Set on the node, not as props: a changed role would change the element and remount the
+    // whole screen, losing its state.
+    if (!focused) {
+      element.setAttribute('aria-hidden', 'true');
+      return;
+    }
+    element.removeAttribute('aria-hidden');
+    // The focus left with the screen that went under: the keyboard starts again at the top of
+    // this one instead of at the end of the page.
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (active && active !== document.body && active.closest('[inert]') === null) return;
+      element.tabIndex = -1;
+      element.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [focused]);
+  return (
+    <View ref={node} role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 export function RouteTable() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={screenOptions} // Called as a function by the navigator: the layout is drawn as its own component.
+      screenLayout={(props) => <ScreenLayout {...props} />}
+    >
       {routeTable.map(({ name, component, transition }) => (
         <Stack.Screen
           key={name}
@@ -156,6 +225,7 @@ export function RouteTable() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   covered: { flex: 1, backgroundColor: '#FFFFFF' },
   splash: { flex: 1, backgroundColor: '#2f3849' },
   fill: { flex: 1, width: '100%', height: '100%' },

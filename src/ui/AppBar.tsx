@@ -28,6 +28,8 @@ export function AppBarTitle({
     <Text
       accessibilityRole="header"
       numberOfLines={1}
+      // The bar keeps its height; the brand grows a little with the system font, then stops.
+      maxFontSizeMultiplier={1.3}
       style={[
         {
           fontSize: size,
@@ -53,7 +55,13 @@ export function DrawerButton({ onPress, size = 24 }: { onPress: () => void; size
       onPress={onPress}
       style={styles.iconButton}
     >
-      <Image source={uiImages.drawer} style={{ width: size, height: size }} contentFit="contain" />
+      <Image
+        source={uiImages.drawer}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 }

@@ -1,12 +1,22 @@
 // A one-line text field with a floating list of matching suggestions right below it. It fetches
 // nothing: the owner fills the suggestion list and reacts to the callbacks.
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type StyleProp,
   type TextInput as NativeTextInput,
   type TextStyle,
@@ -88,6 +98,11 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
 
   const input = useRef<NativeTextInput>(null);
   const [filtered, setFiltered] = useState<T[]>([]);
+  // The row the arrow keys have reached; -1 while none is.
+  const [highlighted, setHighlighted] = useState(-1);
+  const listId = useId();
+  const scroller = useRef<ScrollView>(null);
+  const rowTops = useRef<number[]>([]);
   // Where the field sits in the window: the list is drawn in the root portal, because Android
   // delivers no touches to a child drawn outside its parent's bounds.
   const anchor = useRef<View>(null);
@@ -113,6 +128,7 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
     const { suggestions: items, itemFilter: filter, itemSorter: sorter } = current.current;
     const next = getSuggestions(items, sorter, filter, query);
     if (next.length > 0) measure();
+    setHighlighted(-1);
     setFiltered(next);
   };
 
@@ -135,16 +151,56 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
     [textSubmitted],
   );
 
-  const choose = (item: T) => {
+  // A tap closes the keyboard; a pick with Enter leaves the keyboard reader in the field.
+  const choose = (item: T, keepFocus = false) => {
     clearTimeout(blurTimer.current);
     focused.current = false;
     setFiltered([]);
     textChanged(itemText(item));
-    input.current?.blur();
+    if (!keepFocus) input.current?.blur();
     itemSubmitted(item);
   };
 
   const onLayout = (_event: LayoutChangeEvent) => measure();
+
+  const highlight = (index: number) => {
+    setHighlighted(index);
+    scroller.current?.scrollTo({
+      y: Math.max(0, (rowTops.current[index] ?? 0) - 40),
+      animated: false,
+    });
+  };
+
+  // ↑/↓ move through the rows, Enter picks the reached row, Escape folds the list.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent.key;
+    if (filtered.length === 0) return;
+    const stop = () => (event as unknown as { preventDefault?: () => void }).preventDefault?.();
+    if (key === 'ArrowDown') {
+      stop();
+      highlight(highlighted + 1 >= filtered.length ? 0 : highlighted + 1);
+    } else if (key === 'ArrowUp') {
+      stop();
+      highlight(highlighted <= 0 ? filtered.length - 1 : highlighted - 1);
+    } else if (key === 'Enter' && highlighted >= 0 && highlighted < filtered.length) {
+      stop();
+      choose(filtered[highlighted], true);
+    } else if (key === 'Escape') {
+      stop();
+      setHighlighted(-1);
+      setFiltered([]);
+    }
+  };
+
+  const rowId = (index: number) => `${listId}-row-${index}`;
+  // react-native-web passes these through; the native types do not name them.
+  const comboboxProps = {
+    role: 'combobox',
+    'aria-autocomplete': 'list',
+    'aria-expanded': filtered.length > 0,
+    ...(filtered.length > 0 ? { 'aria-controls': listId } : {}),
+    ...(highlighted >= 0 ? { 'aria-activedescendant': rowId(highlighted) } : {}),
+  } as object;
 
   return (
     <View style={[styles.container, containerStyle]} testID={testID}>
@@ -165,6 +221,8 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
           autoCapitalize="sentences"
           autoCorrect
           multiline={false}
+          {...comboboxProps}
+          onKeyPress={onKeyPress}
           onChangeText={(text) => {
             updateOverlay(text);
             textChanged(text);
@@ -198,6 +256,8 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
             testID={testID ? `${testID}-suggestions` : undefined}
           >
             <ScrollView
+              ref={scroller}
+              id={listId}
               style={styles.scroll}
               keyboardShouldPersistTaps="handled"
               nestedScrollEnabled
@@ -205,10 +265,17 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
               {filtered.map((item, index) => (
                 <Pressable
                   key={itemKey(item, index)}
+                  id={rowId(index)}
                   accessibilityRole="button"
                   accessibilityLabel={itemText(item)}
                   onPress={() => choose(item)}
-                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                  onLayout={(event) => {
+                    rowTops.current[index] = event.nativeEvent.layout.y;
+                  }}
+                  style={({ pressed }) => [
+                    styles.row,
+                    (pressed || index === highlighted) && styles.rowPressed,
+                  ]}
                 >
                   {itemBuilder(item)}
                 </Pressable>

@@ -6,6 +6,8 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { back } from '@/platform/back';
 
+import { useDialogFocus } from './dialogFocus';
+
 export type DialogOptions = {
   /** A tap outside the dialog closes it with no value (default true). */
   dismissable?: boolean;
@@ -89,6 +91,8 @@ export function openDialogCount(): number {
 function DialogEntry({ entry }: { entry: Entry }) {
   const { visible, backDismissable, close } = entry;
   const { width } = useWindowDimensions();
+  // Paper draws each dialog's box in "modal-wrapper", beside its backdrop; the newest is on top.
+  useDialogFocus(visible, 'modal-wrapper');
 
   // Registered after Paper's own hardware-back listener (parent effects run after children's),
   // so this one answers first: the loading dialog must be able to refuse the back button.

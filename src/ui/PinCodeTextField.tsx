@@ -64,6 +64,8 @@ export function useTextController(): TextController {
 
 export const pinColors = {
   filled: '#4CAF50',
+  /** The same green, dark enough for text on white. */
+  filledText: '#2E7D32',
   selected: '#2196F3',
   empty: '#FFFFFF',
 };
@@ -382,8 +384,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   cell: {
-    width: CELL_SIZE,
-    height: CELL_SIZE,
+    // Square at the normal text size; grows with a larger system font instead of clipping.
+    minWidth: CELL_SIZE,
+    minHeight: CELL_SIZE,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -393,7 +396,7 @@ const styles = StyleSheet.create({
   char: charText,
   charLayer: { position: 'absolute' },
   pasteText: { fontSize: 16, color: colors.primary },
-  pasteCode: { fontWeight: 'bold', color: pinColors.filled },
+  pasteCode: { fontWeight: 'bold', color: pinColors.filledText },
   iosTitle: { textAlign: 'center' },
   iosText: { textAlign: 'center' },
   iosActions: { justifyContent: 'space-around' },

@@ -27,6 +27,7 @@ function Picture({ source, size }: { source: ImageSourcePropType; size: number }
       style={{ width: size, height: size }}
       contentFit="contain"
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }

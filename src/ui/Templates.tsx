@@ -21,6 +21,7 @@ export class Templates {
           style={styles.picture}
           contentFit="contain"
           accessible={false}
+          accessibilityLabel=""
         />
         <Text style={styles.title}>{title}</Text>
         {message !== '' ? <Text style={styles.message}>{message}</Text> : null}

@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   changePasswordText: {
     fontSize: 20,
     fontFamily: fonts.sahitya,
-    color: '#009688',
+    // The same teal, a shade darker, so the link reads at 4.5:1 on white.
+    color: '#00796B',
     textDecorationLine: 'underline',
   },
   buttonRow: { alignItems: 'center', marginTop: 24 },

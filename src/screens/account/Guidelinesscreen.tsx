@@ -17,6 +17,7 @@ import { Icon } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
+import { COLUMN_WIDTH } from '@/ui/readingColumn';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 import { Utility } from '@/utils/Utility';
 
@@ -33,6 +34,8 @@ const WEB_SETTLE_MS = 120;
 
 export function Guidelinesscreen({ navigation }: Props) {
   const { width, height } = useWindowDimensions();
+  // The animation keeps a phone's proportions on a wide window.
+  const art = Math.min(width, COLUMN_WIDTH.form);
   const [currentPage, setCurrentPage] = useState(0);
   const [isLastPage, setIsLastPage] = useState(false);
   const [scale] = useState(() => new Animated.Value(0.6));
@@ -66,6 +69,32 @@ export function Guidelinesscreen({ navigation }: Props) {
     [scale],
   );
 
+  const list = useRef<FlatList<PageModel>>(null);
+  const goTo = useCallback(
+    (page: number) => {
+      const target = Math.min(lastIndex, Math.max(0, page));
+      list.current?.scrollToOffset({ offset: target * width, animated: true });
+      // A scroll started by code ends without a momentum event on some platforms.
+      onPageChanged(target);
+    },
+    [width, onPageChanged],
+  );
+
+  // A keyboard pages with the arrow keys (web), while this screen is on top.
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (typeof navigation.isFocused === 'function' && !navigation.isFocused()) return;
+      if (event.key === 'ArrowRight') goTo(shownPage.current + 1);
+      else if (event.key === 'ArrowLeft') goTo(shownPage.current - 1);
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigation, goTo]);
+
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     const page = Math.min(lastIndex, Math.max(0, Math.round(x / Math.max(1, width))));
@@ -98,7 +127,7 @@ export function Guidelinesscreen({ navigation }: Props) {
         <View style={[styles.pageContent, { marginBottom: height * 0.2 }]}>
           <LoopingAnimation
             source={item.animationSource}
-            style={{ width: width * 0.4, height: width * 0.45 }}
+            style={{ width: art * 0.4, height: art * 0.45 }}
           />
           <Text style={styles.description} accessibilityRole="text">
             {item.description}
@@ -111,6 +140,10 @@ export function Guidelinesscreen({ navigation }: Props) {
   return (
     <LinearGradient colors={['#56627a', '#2f3849', '#1b2029']} style={styles.screen}>
       <FlatList
+        ref={list}
+        // Focusable, so a keyboard can reach and scroll the pages.
+        tabIndex={0}
+        accessibilityLabel="Introduction pages"
         data={pageList}
         keyExtractor={(_, index) => String(index)}
         renderItem={renderPage}
@@ -125,8 +158,16 @@ export function Guidelinesscreen({ navigation }: Props) {
         testID="guideline-pages"
       />
       {!isLastPage ? (
-        <View pointerEvents="none" style={[styles.arrow, { top: height * 0.64 }]}>
-          <Icon source="arrow-right" size={36} color={colors.white} />
+        <View pointerEvents="box-none" style={[styles.arrow, { top: height * 0.64 }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next page"
+            hitSlop={8}
+            onPress={() => goTo(shownPage.current + 1)}
+            style={styles.arrowButton}
+          >
+            <Icon source="arrow-right" size={36} color={colors.white} />
+          </Pressable>
         </View>
       ) : null}
       <View style={styles.indicator}>
@@ -177,6 +218,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   arrow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  arrowButton: { padding: 6, borderRadius: 24 },
   indicator: { position: 'absolute', left: 30, bottom: 55 },
   skip: { position: 'absolute', right: 20, bottom: 33 },
   skipText: { color: colors.white, fontSize: 26, fontFamily: fonts.sahitya },

@@ -183,7 +183,16 @@ function ChangeNumberDialog({
               autoComplete="tel"
               style={styles.numberField}
               contentStyle={styles.numberText}
-              left={<TextInput.Icon icon="phone" color={colors.primary} accessible={false} />}
+              left={
+                <TextInput.Icon
+                  icon="phone"
+                  color={colors.primary}
+                  accessible={false}
+                  aria-hidden
+                  // Drawn as a button by Paper: kept out of the Tab order too.
+                  tabIndex={-1}
+                />
+              }
               testID="otp-new-number"
             />
             {fieldState.error ? (

@@ -14,6 +14,7 @@ import { colors, fonts } from '@/app/theme';
 import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { COLUMN_WIDTH } from '@/ui/readingColumn';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, BottomLink, FormField, accountText } from './parts';
@@ -77,7 +78,8 @@ export function SignIn({ navigation }: Props) {
           <RedButton
             label="Login"
             bold
-            width={Math.round(width / 3)}
+            // A third of the form's width; on a wide window the form is a centred column.
+            width={Math.round(Math.min(width, COLUMN_WIDTH.form) / 3)}
             onPress={() => void signinUser()}
           />
           <Pressable

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
-import { Checkbox, HelperText, Icon } from 'react-native-paper';
+import { HelperText, Icon } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
@@ -137,13 +137,23 @@ export function SignUp({ navigation }: Props) {
           rules={{ validate: rule(validateTerms) }}
           render={({ field }) => (
             <View style={styles.termsRow}>
-              <Checkbox.Android
-                status={field.value ? 'checked' : 'unchecked'}
-                color={colors.primary}
-                onPress={() => field.onChange(!field.value)}
+              {/* Paper's check box draws an unlabelled image on the web; this one hides its glyph. */}
+              <Pressable
+                accessibilityRole="checkbox"
                 accessibilityLabel="Agree to Terms & Condition"
+                accessibilityState={{ checked: !!field.value }}
+                aria-checked={!!field.value}
+                onPress={() => field.onChange(!field.value)}
+                hitSlop={6}
+                style={styles.checkBox}
                 testID="signup-terms"
-              />
+              >
+                <Icon
+                  source={field.value ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={24}
+                  color={field.value ? colors.primary : colors.muted}
+                />
+              </Pressable>
               <Text style={styles.termsText}>Agree to</Text>
               <Pressable
                 accessibilityRole="link"
@@ -197,6 +207,9 @@ function StateDropdown({
         accessibilityRole="combobox"
         accessibilityLabel={value ? `State, ${value}` : 'State'}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        // react-native-web passes aria-controls through; the native types do not name it.
+        {...(open ? ({ 'aria-controls': STATE_LIST_ID } as object) : {})}
         onPress={() => void choose()}
         style={[styles.stateField, error ? styles.stateError : null]}
         testID="signup-state"
@@ -216,6 +229,8 @@ function StateDropdown({
   );
 }
 
+const STATE_LIST_ID = 'signup-state-list';
+
 function StateList({ selected, onChoose }: { selected: string; onChoose: (name: string) => void }) {
   const { height } = useWindowDimensions();
   return (
@@ -223,7 +238,7 @@ function StateList({ selected, onChoose }: { selected: string; onChoose: (name: 
       <Text style={styles.listTitle} accessibilityRole="header">
         State
       </Text>
-      <ScrollView style={{ maxHeight: Math.round(height * 0.6) }}>
+      <ScrollView style={{ maxHeight: Math.round(height * 0.6) }} role="menu" id={STATE_LIST_ID}>
         {Constant.state.map((name) => (
           <Pressable
             key={name}
@@ -286,7 +301,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   termsText: { fontSize: 16, fontFamily: fonts.sahitya, color: colors.text },
-  termsLink: { color: '#039BE5' },
+  // The same light blue, a shade darker, so the link reads at 4.5:1 on white.
+  checkBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  termsLink: { color: '#0277BD' },
   required: { color: '#D32F2F' },
   buttonRow: { alignItems: 'center', marginTop: 16 },
 });

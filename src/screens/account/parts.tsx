@@ -29,6 +29,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/app/theme';
+import { useColumnStyle } from '@/ui/readingColumn';
 
 /** A scrollable body; a tap outside the fields closes the keyboard. */
 export function AccountBody({
@@ -43,10 +44,11 @@ export function AccountBody({
   // On a phone a tap outside the fields closes the keyboard. A browser moves the focus on a click
   // by itself, and the wrapper would see a click into a field too and take the focus straight back.
   const dismissOnTap = Platform.OS !== 'web';
+  const column = useColumnStyle('form');
   return (
     <ScrollView
       style={[styles.body, style]}
-      contentContainerStyle={[styles.bodyContent, contentStyle]}
+      contentContainerStyle={[styles.bodyContent, contentStyle, column]}
       keyboardShouldPersistTaps="handled"
     >
       {dismissOnTap ? (
@@ -58,6 +60,16 @@ export function AccountBody({
       )}
     </ScrollView>
   );
+}
+
+// Android's autofill hints that browsers do not know; the web gets the HTML token of the same field.
+const WEB_AUTOFILL: Record<string, string> = {
+  'postal-address-locality': 'address-level2',
+  'postal-address-region': 'address-level1',
+};
+function autofillToken(hint: TextInputProps['autoComplete']): TextInputProps['autoComplete'] {
+  if (Platform.OS !== 'web' || !hint) return hint;
+  return (WEB_AUTOFILL[hint] ?? hint) as TextInputProps['autoComplete'];
 }
 
 type FieldProps = {
@@ -138,7 +150,7 @@ export const AccountField = forwardRef(function AccountField(
         onSubmitEditing={onSubmitEditing}
         submitBehavior={blurOnSubmit === false ? 'submit' : undefined}
         textContentType={textContentType}
-        autoComplete={autoComplete}
+        autoComplete={autofillToken(autoComplete)}
         autoCapitalize={autoCapitalize ?? (secure !== undefined ? 'none' : undefined)}
         autoCorrect={secure !== undefined ? false : undefined}
         contextMenuHidden={noSelection}
@@ -155,6 +167,9 @@ export const AccountField = forwardRef(function AccountField(
             containerColor="transparent"
             accessible={false}
             importantForAccessibility="no"
+            aria-hidden
+            // Drawn as a button by Paper: kept out of the Tab order too.
+            tabIndex={-1}
             // Paper lays the label out for 24-point icons; a larger icon is drawn scaled so it
             // does not cover the label's first letter.
             style={{ margin: 0, transform: [{ scale: iconSize / 24 }] }}

@@ -14,6 +14,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '@/app/theme';
 import { back } from '@/platform/back';
+import { useDialogFocus } from '@/ui/dialogFocus';
 
 import { MyDrawer } from './MyDrawer';
 import { useWindowBound } from './viewport';
@@ -71,6 +72,9 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
       return true;
     });
   }, [open, navigation]);
+
+  // On the web the open menu takes the keyboard focus, keeps Tab inside and gives it back.
+  useDialogFocus(open && contentMounted, 'drawer-menu');
 
   return (
     <DrawerContext.Provider value={controls}>

@@ -163,7 +163,16 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
           label="Search"
           value={search}
           onChangeText={onSearch}
-          left={<TextInput.Icon icon="magnify" color={colors.primary} accessible={false} />}
+          left={
+            <TextInput.Icon
+              icon="magnify"
+              color={colors.primary}
+              accessible={false}
+              aria-hidden
+              // Drawn as a button by Paper: kept out of the Tab order too.
+              tabIndex={-1}
+            />
+          }
           outlineColor={colors.primary}
           activeOutlineColor={colors.primary}
           autoCapitalize="none"

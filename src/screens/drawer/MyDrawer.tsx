@@ -69,6 +69,7 @@ export function MyDrawer() {
       style={styles.scroll}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
       accessibilityLabel="Menu"
+      testID="drawer-menu"
     >
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.logoBox}>

@@ -2,75 +2,44 @@
 // the end. Every tap is reported at once; "Ok" only closes, "Cancel" clears.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
 import { colors, fonts } from '@/app/theme';
 import { showDialog } from '@/ui/DialogOutlet';
 
+import { dateKey, monthOfDay, type Month } from './calendarMonth';
 import { dayToDate, tapDay, type DayRange } from './filterCriteria';
-
-type MarkedDates = Record<
-  string,
-  { startingDay?: boolean; endingDay?: boolean; color: string; textColor: string }
->;
-
-function marks(range: DayRange): MarkedDates {
-  if (!range.start) return {};
-  const marked: MarkedDates = {};
-  const mark = (day: string, startingDay: boolean, endingDay: boolean) => {
-    marked[day] = {
-      startingDay,
-      endingDay,
-      color: startingDay || endingDay ? colors.primary : '#d5d9e2',
-      textColor: startingDay || endingDay ? colors.white : colors.text,
-    };
-  };
-  if (!range.end) {
-    mark(range.start, true, true);
-    return marked;
-  }
-  const cursor = dayToDate(range.start);
-  const last = dayToDate(range.end);
-  while (cursor <= last) {
-    const day = `${cursor.getFullYear()}-${String(cursor.getMonth() + 1).padStart(2, '0')}-${String(cursor.getDate()).padStart(2, '0')}`;
-    mark(day, day === range.start, day === range.end);
-    cursor.setDate(cursor.getDate() + 1);
-  }
-  return marked;
-}
+import { RangeCalendar } from './RangeCalendar';
 
 function DateRangeBody({
+  initial,
   onSelection,
   onCancel,
   close,
 }: {
+  initial: DayRange;
   onSelection: (start: Date, end: Date | undefined) => void;
   onCancel: () => void;
   close: () => void;
 }) {
-  // Each opening starts without a preselected range.
-  const [range, setRange] = useState<DayRange>({});
+  // A range chosen before is shown, and the calendar opens at its first month.
+  // The first tap of each opening still starts a new range.
+  const [range, setRange] = useState<DayRange>(initial);
+  const [tapped, setTapped] = useState(false);
+  const [month, setMonth] = useState<Month>(() => monthOfDay(initial.start ?? dateKey(new Date())));
   return (
     <View style={styles.body}>
       <View style={styles.calendarBox} testID="date-range-picker">
-        <Calendar
+        <RangeCalendar
           testID="range-calendar"
-          markingType="period"
-          markedDates={marks(range)}
-          enableSwipeMonths
-          onDayPress={(day: DateData) => {
-            const next = tapDay(range, day.dateString);
+          month={month}
+          onMonth={setMonth}
+          start={range.start}
+          end={range.end}
+          onDay={(day) => {
+            const next = tapDay(tapped ? range : {}, day);
+            setTapped(true);
             setRange(next);
             onSelection(dayToDate(next.start!), next.end ? dayToDate(next.end) : undefined);
-          }}
-          theme={{
-            arrowColor: colors.primary,
-            todayTextColor: colors.dialogRed,
-            monthTextColor: colors.primary,
-            textMonthFontFamily: fonts.sahityaBold,
-            textMonthFontWeight: '700',
-            textDayFontFamily: fonts.roboto,
-            textDayHeaderFontFamily: fonts.roboto,
           }}
         />
       </View>
@@ -102,15 +71,24 @@ function DateRangeBody({
 export function openDateRangeDialog(
   onSelection: (start: Date, end: Date | undefined) => void,
   onCancel: () => void,
+  chosen: { start?: Date; end?: Date } = {},
 ): Promise<void> {
+  const initial: DayRange = chosen.start
+    ? { start: dateKey(chosen.start), end: chosen.end ? dateKey(chosen.end) : undefined }
+    : {};
   return showDialog<void>((close) => (
-    <DateRangeBody onSelection={onSelection} onCancel={onCancel} close={() => close()} />
+    <DateRangeBody
+      initial={initial}
+      onSelection={onSelection}
+      onCancel={onCancel}
+      close={() => close()}
+    />
   )).result.then(() => undefined);
 }
 
 const styles = StyleSheet.create({
   body: { paddingTop: 12, paddingHorizontal: 8, paddingBottom: 12 },
-  calendarBox: { minHeight: 300 },
+  calendarBox: { minHeight: 300, paddingHorizontal: 4 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

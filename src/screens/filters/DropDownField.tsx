@@ -1,6 +1,7 @@
 // An outlined selection field with a floating label and a leading icon; tapping it unfolds the
 // options right under it, in the flow of the screen (Android gives no touches to a child drawn
 // outside its parent). The screen keeps at most one list open.
+import { useId } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -30,6 +31,7 @@ export function DropDownField({
   onChoose,
   testID,
 }: Props) {
+  const menuId = `${useId()}-options`;
   return (
     <View style={[styles.wrapper, open && styles.wrapperOpen]}>
       <Pressable
@@ -38,6 +40,9 @@ export function DropDownField({
         accessibilityLabel={label}
         accessibilityValue={{ text: chosen ?? 'Not chosen' }}
         accessibilityState={{ expanded: open }}
+        // The web reads the state and the list it opens from these attributes.
+        aria-expanded={open}
+        {...webControls(open ? menuId : undefined)}
         onPress={() => {
           Keyboard.dismiss();
           onOpenChange(!open);
@@ -56,6 +61,7 @@ export function DropDownField({
       {open ? (
         <View
           style={styles.menu}
+          id={menuId}
           accessibilityRole="menu"
           testID={testID ? `${testID}-options` : undefined}
         >
@@ -81,6 +87,9 @@ export function DropDownField({
     </View>
   );
 }
+
+// react-native-web passes aria-controls through; the native types do not name it.
+const webControls = (id: string | undefined) => (id ? { 'aria-controls': id } : {});
 
 export const fieldStyles = StyleSheet.create({
   field: {

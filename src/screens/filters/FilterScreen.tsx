@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { useColumnStyle } from '@/ui/readingColumn';
 
 import { openDateRangeDialog } from './DateRangeDialog';
 import { DropDownField, fieldStyles } from './DropDownField';
@@ -27,6 +28,7 @@ type Props = StackScreenProps<RootStackParamList, 'FilterScreen'>;
 
 function FilterBody({ navigation, route }: Props) {
   const { openDrawer } = useDrawer();
+  const column = useColumnStyle('form', 18);
   // Each opening starts from empty criteria, whatever the feed holds.
   const [state, setState] = useState<FilterState>(initialFilterState);
   const [openList, setOpenList] = useState<string | undefined>(undefined);
@@ -55,6 +57,7 @@ function FilterBody({ navigation, route }: Props) {
     void openDateRangeDialog(
       (start, end) => update((current) => selectDates(current, start, end)),
       () => update(clearDates),
+      { start: latest.current.criteria.startDate, end: latest.current.criteria.endDate },
     );
   };
 
@@ -64,7 +67,10 @@ function FilterBody({ navigation, route }: Props) {
         leading={<DrawerButton onPress={openDrawer} />}
         title={<AppBarTitle text=" CASELARK" size={28} />}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, column]}
+        keyboardShouldPersistTaps="handled"
+      >
         {/* A tap beside the lists folds the open one. */}
         {openList ? (
           <Pressable

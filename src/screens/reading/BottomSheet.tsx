@@ -4,16 +4,27 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { back } from '@/platform/back';
+import { useDialogFocus } from '@/ui/dialogFocus';
+import { useColumnStyle } from '@/ui/readingColumn';
 
 type Props = {
   visible: boolean;
   onDismiss: () => void;
+  /** The least height; larger text makes the sheet taller. */
   height?: number;
   children: ReactNode;
   testID?: string;
 };
 
-export function BottomSheet({ visible, onDismiss, height, children, testID }: Props) {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  height,
+  children,
+  testID = 'bottom-sheet',
+}: Props) {
+  useDialogFocus(visible, testID);
+  const column = useColumnStyle('sheet');
   useEffect(() => {
     if (!visible) return;
     return back.addHandler(() => {
@@ -33,7 +44,7 @@ export function BottomSheet({ visible, onDismiss, height, children, testID }: Pr
           onPress={onDismiss}
         />
         <View
-          style={[styles.sheet, height !== undefined && { height }]}
+          style={[styles.sheet, column, height !== undefined && { minHeight: height }]}
           testID={testID}
           accessibilityViewIsModal
         >

@@ -9,7 +9,8 @@ import { Utility } from '@/utils/Utility';
 import type { SectionBlock } from './cardContent';
 import type { FeedState } from './feedReducer';
 
-export const cardColors = { green: '#4CAF50', red: '#F44336', link: '#2196F3', black: '#000000' };
+// Darker shades of the same green, red and blue, so the texts reach 4.5:1 on the white card.
+export const cardColors = { green: '#2E7D32', red: '#C62828', link: '#1565C0', black: '#000000' };
 
 const sectionColor = {
   important: cardColors.green,

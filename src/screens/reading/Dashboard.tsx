@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Badge, Icon } from 'react-native-paper';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
@@ -11,9 +11,14 @@ import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { gutterWidth } from '@/ui/readingColumn';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { PostScreen, type PostScreenHandle } from './PostScreen';
+
+const FAB_SIZE = 56;
+// The feed list's padding round its cards.
+const FEED_PADDING = 15;
 
 function RefreshAction({ count, onPress }: { count: number; onPress: () => void }) {
   const label = count > 0 ? `Refresh, ${count} unread notifications` : 'Refresh';
@@ -39,6 +44,9 @@ function DashboardBody() {
   const { openDrawer } = useDrawer();
   const feed = useRef<PostScreenHandle>(null);
   const count = useCurrentProfile()?.notificationCount ?? 0;
+  // On a wide window the button sits beside the card column, never over a card.
+  const gutter = gutterWidth(useWindowDimensions().width, 'cards', FEED_PADDING);
+  const fabRight = gutter >= FAB_SIZE + 32 ? gutter - FAB_SIZE - 16 : 16;
 
   // The dashboard never pops itself: back asks whether to leave the app.
   useBackAsksToExit();
@@ -64,7 +72,7 @@ function DashboardBody() {
         accessibilityRole="button"
         accessibilityLabel="Back to top"
         onPress={() => feed.current?.scrollUp()}
-        style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
+        style={({ pressed }) => [styles.fab, { right: fabRight }, pressed && styles.fabPressed]}
       >
         <View style={styles.fabArrow}>
           <Icon source="chevron-double-right" size={22} color={colors.white} />
@@ -96,10 +104,9 @@ const styles = StyleSheet.create({
   },
   fab: {
     position: 'absolute',
-    right: 16,
     bottom: 16,
-    width: 56,
-    height: 56,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
     borderRadius: 28,
     backgroundColor: colors.primary,
     alignItems: 'center',

@@ -5,9 +5,12 @@ import { useCallback, useImperativeHandle, useRef, type ReactElement, type Ref }
 import {
   FlatList,
   Platform,
+  StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useColumnStyle } from '@/ui/readingColumn';
 
 export const FEED_LIST_KIND: 'flatlist' | 'flashlist' =
   process.env.EXPO_PUBLIC_FEED_LIST === 'flashlist' ? 'flashlist' : 'flatlist';
@@ -54,6 +57,7 @@ export function FeedList<T>({
   testID,
   ref,
 }: FeedListProps<T>) {
+  const column = useColumnStyle('cards', padding);
   const flat = useRef<FlatList<T>>(null);
   const flash = useRef<FlashListRef<T>>(null);
   const offset = useRef(0);
@@ -103,7 +107,7 @@ export function FeedList<T>({
         getItemType={getItemType}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ padding }}
+        contentContainerStyle={[{ padding }, column, styles.endRoom]}
         ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -120,7 +124,7 @@ export function FeedList<T>({
       keyExtractor={keyExtractor}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      contentContainerStyle={{ padding }}
+      contentContainerStyle={[{ padding }, column, styles.endRoom]}
       ListFooterComponent={footer}
       // Cards are tall: a few per batch keeps each frame short on mid-range phones.
       initialNumToRender={3}
@@ -133,3 +137,8 @@ export function FeedList<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The last card scrolls clear of the dashboard's round TOP button.
+  endRoom: { paddingBottom: 88 },
+});

@@ -1,7 +1,15 @@
 // The complete judgement as the backend renders it, with bookmark, print, translate and share.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +26,7 @@ import type { CopyChoice } from '@/platform/share/types';
 import type { JudgementViewHandle } from '@/platform/webview/types';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { WIDE_FROM } from '@/ui/readingColumn';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Constant } from '@/utils/Constant';
 import { CustomImages } from '@/utils/CustomImages';
@@ -68,6 +77,7 @@ function FullJudgementBody({ navigation, route }: Props) {
   const postId = route.params.id;
   const { openDrawer } = useDrawer();
   const insets = useSafeAreaInsets();
+  const wide = useWindowDimensions().width >= WIDE_FROM;
   const [token, setToken] = useState('');
   const [loading, setLoading] = useState(true);
   // A reload or a link keeps the language the judgement was shown in.
@@ -302,9 +312,12 @@ function FullJudgementBody({ navigation, route }: Props) {
         testID="translate-sheet"
       >
         <Text style={styles.sheetTitle}>Translate</Text>
-        <ScrollView style={styles.languages}>
+        <ScrollView
+          style={styles.languages}
+          contentContainerStyle={wide ? styles.languageGrid : undefined}
+        >
           {Constant.languages.map((language) => (
-            <View key={language.code} style={styles.languageRow}>
+            <View key={language.code} style={[styles.languageRow, wide && styles.languageCell]}>
               <Text
                 accessibilityRole="button"
                 accessibilityLabel={language.title}
@@ -380,6 +393,9 @@ const styles = StyleSheet.create({
   sheetRowPressed: { backgroundColor: '#eef0f4' },
   sheetRowText: { flex: 1, fontSize: 16, color: colors.text, fontFamily: fonts.sahitya },
   languages: { maxHeight: 460 },
+  // A wide sheet lays the languages out in three columns.
+  languageGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  languageCell: { width: '33.33%' },
   languageRow: { paddingHorizontal: 20, paddingVertical: 4, alignItems: 'flex-start' },
   languageText: { fontSize: 17, color: colors.text, fontFamily: fonts.sahitya, paddingVertical: 8 },
   languageChosen: { color: colors.primary, fontFamily: fonts.sahityaBold, fontWeight: '700' },

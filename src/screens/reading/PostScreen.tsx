@@ -25,6 +25,7 @@ import { speech } from '@/platform/speech';
 import { prefetchPage } from '@/platform/webview/prefetch';
 import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoCompleteTextField';
+import { useColumnStyle } from '@/ui/readingColumn';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
@@ -88,6 +89,7 @@ export function PostScreen({
 }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const feed = useFeed(services);
+  const searchColumn = useColumnStyle('cards');
   const [fieldText, setFieldText] = useState('');
   const [recogniser] = useState(() => speech.createRecogniser());
   const field = useRef<AutoCompleteHandle>(null);
@@ -206,7 +208,7 @@ export function PostScreen({
       <AutoCompleteTextField<SuggestionsModel>
         ref={field}
         testID="search-field"
-        containerStyle={styles.search}
+        containerStyle={[styles.search, searchColumn]}
         label="What are you looking for"
         style={styles.searchText}
         suggestions={feed.suggestions}

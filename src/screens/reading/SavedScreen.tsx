@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f4f7' },
   // The template's picture has a white ground.
   blank: { backgroundColor: '#fff' },
-  empty: { height: 400, alignItems: 'center', justifyContent: 'center' },
+  empty: { minHeight: 400, alignItems: 'center', justifyContent: 'center' },
 });

@@ -102,6 +102,65 @@ describe('AutoCompleteTextField', () => {
     jest.useRealTimers();
   });
 
+  describe('keys', () => {
+    const key = (name: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(field(), 'keyPress', { nativeEvent: { key: name }, preventDefault });
+      return preventDefault;
+    };
+    const open = (onChosen = jest.fn(), onSubmitted = jest.fn()) => {
+      render(
+        <Harness
+          suggestions={[s('Anticipatory Bail'), s('Bail bond'), s('bail')]}
+          onChosen={onChosen}
+          onSubmitted={onSubmitted}
+        />,
+      );
+      fireEvent(field(), 'focus');
+      fireEvent.changeText(field(), 'bail');
+    };
+
+    it.each([
+      [['ArrowDown'], 'Anticipatory Bail'],
+      [['ArrowDown', 'ArrowDown'], 'Bail bond'],
+      // Past the last row the reach wraps to the first, and ↑ from the first to the last.
+      [['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], 'Anticipatory Bail'],
+      [['ArrowUp'], 'bail'],
+      [['ArrowDown', 'ArrowDown', 'ArrowUp'], 'Anticipatory Bail'],
+    ])('%j then Enter picks "%s" and submits nothing', (keys, chosen) => {
+      jest.useFakeTimers();
+      const onChosen = jest.fn();
+      const onSubmitted = jest.fn();
+      open(onChosen, onSubmitted);
+      keys.forEach((name) => expect(key(name)).toHaveBeenCalled());
+      // The page's own Enter handling (submit) is held back.
+      expect(key('Enter')).toHaveBeenCalled();
+      act(() => jest.runAllTimers());
+      expect(onChosen).toHaveBeenCalledWith(s(chosen));
+      expect(onSubmitted).not.toHaveBeenCalled();
+      expect(field().props.value).toBe(chosen);
+      expect(screen.queryByTestId('search-suggestions')).toBeNull();
+      jest.useRealTimers();
+    });
+
+    it('Enter with no row reached is left to the field (a search of the text)', () => {
+      const onChosen = jest.fn();
+      open(onChosen);
+      expect(key('Enter')).not.toHaveBeenCalled();
+      expect(onChosen).not.toHaveBeenCalled();
+    });
+
+    it('Escape folds the list and keeps the typed text', () => {
+      const onChosen = jest.fn();
+      open(onChosen);
+      key('ArrowDown');
+      key('Escape');
+      expect(screen.queryByTestId('search-suggestions')).toBeNull();
+      expect(field().props.value).toBe('bail');
+      expect(onChosen).not.toHaveBeenCalled();
+    });
+  });
+
   it('the done key calls only the submitted callback and keeps the text', () => {
     const onChosen = jest.fn();
     const onSubmitted = jest.fn();

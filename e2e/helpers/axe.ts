@@ -1,0 +1,65 @@
+// axe-core in the page under test: the copy from node_modules is injected (nothing is fetched),
+// and each screen's findings are kept so a run can print one table per screen.
+import { createRequire } from 'node:module';
+
+import type { Page } from '@playwright/test';
+
+const require = createRequire(__filename);
+const AXE_PATH = require.resolve('axe-core/axe.min.js');
+
+export type AxeFinding = { rule: string; impact: string; nodes: number; target: string };
+
+type AxeNode = {
+  target: unknown[];
+  html: string;
+  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+};
+type AxeResult = { id: string; impact?: string | null; nodes: AxeNode[] };
+
+/** The first node, shortened: its colours for a contrast finding, else its markup. */
+function describe(node: AxeNode | undefined): string {
+  if (!node) return '';
+  const colours = node.any.find((check) => check.data?.fgColor)?.data;
+  const html = node.html.replace(/\s+/g, ' ').slice(0, 90);
+  return colours
+    ? `${colours.fgColor} on ${colours.bgColor} (${colours.contrastRatio}:1) ${html}`
+    : html;
+}
+
+/** Runs axe on what the page shows now; returns every violation with its impact. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: AXE_PATH });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, {
+      resultTypes: ['violations'],
+    })) as { violations: unknown[] };
+    return result.violations;
+  });
+  return (violations as AxeResult[]).map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? 'none',
+    nodes: v.nodes.length,
+    target: describe(v.nodes[0]),
+  }));
+}
+
+export const blocking = (finding: AxeFinding) =>
+  finding.impact === 'serious' || finding.impact === 'critical';
+
+/** A plain-text table of one screen's findings (or a line saying there are none). */
+export function findingsTable(screen: string, findings: AxeFinding[]): string {
+  const head = `axe · ${screen}`;
+  if (findings.length === 0) return `${head}: no violations`;
+  const rows = findings.map(
+    (f) =>
+      `  ${f.impact.padEnd(9)} ${f.rule.padEnd(28)} ${String(f.nodes).padStart(3)}  ${f.target}`,
+  );
+  return [
+    head,
+    `  ${'impact'.padEnd(9)} ${'rule'.padEnd(28)} ${'n'.padStart(3)}  first node`,
+    ...rows,
+  ].join('\n');
+}
