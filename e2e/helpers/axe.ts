@@ -1,11 +1,12 @@
 // axe-core in the page under test: the copy from node_modules is injected (nothing is fetched),
 // and each screen's findings are kept so a run can print one table per screen.
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
 
 const require = createRequire(__filename);
-const AXE_PATH = require.resolve('axe-core/axe.min.js');
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export type AxeFinding = { rule: string; impact: string; nodes: number; target: string };
 
@@ -29,7 +30,9 @@ function describe(node: AxeNode | undefined): string {
 /** Runs axe on what the page shows now; returns every violation with its impact. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: AXE_PATH });
+  // Evaluated through the browser's tooling, not a script tag: the app's page policy runs no
+  // inline script, and the check must not loosen it.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;
