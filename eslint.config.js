@@ -50,7 +50,8 @@ module.exports = defineConfig([
         'error',
         {
           selector: "CallExpression[callee.property.name='fill']",
-          message: 'Reach the field with a click or tap and type keys: use typeInto from e2e/helpers/input.',
+          message:
+            'Reach the field with a click or tap and type keys: use typeInto from e2e/helpers/input.',
         },
       ],
     },

@@ -15,10 +15,21 @@ const db = new Database(file, { readonly: true, fileMustExist: true });
 // The text columns the FTS index covers (both parties, judges, the English texts and the three
 // local-language versions of each).
 const TEXT_COLUMNS = [
-  'appelentName', 'respondentName', 'judges', 'importantPoints', 'headNote', 'result',
-  'importantPointsHindi', 'importantPointsMarathi', 'importantPointsGujrati',
-  'headNoteHindi', 'headNoteMarathi', 'headNoteGujrati',
-  'resultHindi', 'resultMarathi', 'resultGujrati',
+  'appelentName',
+  'respondentName',
+  'judges',
+  'importantPoints',
+  'headNote',
+  'result',
+  'importantPointsHindi',
+  'importantPointsMarathi',
+  'importantPointsGujrati',
+  'headNoteHindi',
+  'headNoteMarathi',
+  'headNoteGujrati',
+  'resultHindi',
+  'resultMarathi',
+  'resultGujrati',
 ];
 
 const escapeLike = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: type check, lint, unit + component + client + server tests (Jest), the web export
+# npm test: type check, lint, formatting, unit + component + client + server tests (Jest), the web export
 # when it is missing or stale, and the browser tests (Playwright). The last line is
 # "N passed, N failed" over every test and check; the exit status is non-zero on any failure.
 set -uo pipefail
@@ -25,6 +25,7 @@ check() {
 
 check "type check" npx tsc --noEmit
 check "lint" npx eslint .
+check "formatting" npx prettier --check --log-level warn .
 
 echo
 echo "== unit, component, client and server tests (jest)"

@@ -6,10 +6,15 @@ export async function signIn(base: string): Promise<string> {
   const res = await fetch(base + 'v1/token/', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: DEMO.phoneNumber, password: DEMO.password, firebasetoken: '' }),
+    body: JSON.stringify({
+      phoneNumber: DEMO.phoneNumber,
+      password: DEMO.password,
+      firebasetoken: '',
+    }),
   });
   const body = (await res.json()) as { token?: string; message?: string };
-  if (!body.token) throw new Error(`sign-in of the demo account failed: ${res.status} ${body.message ?? ''}`);
+  if (!body.token)
+    throw new Error(`sign-in of the demo account failed: ${res.status} ${body.message ?? ''}`);
   return body.token;
 }
 

@@ -29,7 +29,11 @@ export function run(
       if (code === 0) resolve();
       else {
         const tail = fs.readFileSync(opts.logFile, 'utf8').split('\n').slice(-25).join('\n');
-        reject(new Error(`${cmd} ${args.join(' ')} exited ${code ?? signal}; see ${opts.logFile}\n${tail}`));
+        reject(
+          new Error(
+            `${cmd} ${args.join(' ')} exited ${code ?? signal}; see ${opts.logFile}\n${tail}`,
+          ),
+        );
       }
     });
   });
@@ -63,7 +67,9 @@ export function startChild(script: string, args: string[], logFile: string): Pro
     }, 120_000);
     child.on('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`${path.basename(script)} exited ${code} before it was ready; see ${logFile}`));
+      reject(
+        new Error(`${path.basename(script)} exited ${code} before it was ready; see ${logFile}`),
+      );
     });
     child.stdout?.on('data', (chunk: Buffer) => {
       logStream.write(chunk);

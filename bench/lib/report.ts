@@ -91,7 +91,9 @@ export function markdownTable(results: FigureResult[], errors: ScenarioError[]):
     );
   }
   for (const e of errors) {
-    lines.push(`| ${e.scenario} | failed: ${e.error.replace(/\|/g, '/').replace(/\s+/g, ' ').slice(0, 200)} | | | | | **no** |`);
+    lines.push(
+      `| ${e.scenario} | failed: ${e.error.replace(/\|/g, '/').replace(/\s+/g, ' ').slice(0, 200)} | | | | | **no** |`,
+    );
   }
   return lines.join('\n');
 }

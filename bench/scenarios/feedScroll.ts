@@ -66,7 +66,10 @@ async function once(ctx: BenchContext, app: Served, speed: number, maxMs: number
     const scroll = await within(
       maxMs + 60_000,
       'scroll',
-      p.page.evaluate(([s, m]) => (window as unknown as BenchWindow).__bench.scrollRun(s, m), [v, maxMs]),
+      p.page.evaluate(
+        ([s, m]) => (window as unknown as BenchWindow).__bench.scrollRun(s, m),
+        [v, maxMs],
+      ),
     );
     await setThrottle(p.cdp, false);
     const heap1000 = await heapAfterGc(p.cdp);
@@ -102,31 +105,80 @@ export async function feedScroll(ctx: BenchContext): Promise<Figure[]> {
   for (const k of kinds) {
     const rs = runs[k];
     const name = k === 'flatlist' ? 'FlatList' : 'FlashList';
-    const f = (n: string, unit: Figure['unit'], values: number[], goal?: Figure['goal'], extra?: string) =>
-      figures.push({ scenario: S, name: `${name}: ${n}`, unit, values, goal, note: extra });
-    f('frame p50', 'ms', rs.map((r) => percentile(r.scroll.intervals, 50)), undefined, note);
-    f('frame p95', 'ms', rs.map((r) => percentile(r.scroll.intervals, 95)), {
-      text: '≤ 16.7 ms',
-      // Headless frames snap to 16.7 ms with ±0.1 ms of jitter; 0.5 ms more is still on time.
-      pass: (m) => m <= FRAME_BUDGET + 0.5,
-    });
-    f('frame p99', 'ms', rs.map((r) => percentile(r.scroll.intervals, 99)));
+    const f = (
+      n: string,
+      unit: Figure['unit'],
+      values: number[],
+      goal?: Figure['goal'],
+      extra?: string,
+    ) => figures.push({ scenario: S, name: `${name}: ${n}`, unit, values, goal, note: extra });
+    f(
+      'frame p50',
+      'ms',
+      rs.map((r) => percentile(r.scroll.intervals, 50)),
+      undefined,
+      note,
+    );
+    f(
+      'frame p95',
+      'ms',
+      rs.map((r) => percentile(r.scroll.intervals, 95)),
+      {
+        text: '≤ 16.7 ms',
+        // Headless frames snap to 16.7 ms with ±0.1 ms of jitter; 0.5 ms more is still on time.
+        pass: (m) => m <= FRAME_BUDGET + 0.5,
+      },
+    );
+    f(
+      'frame p99',
+      'ms',
+      rs.map((r) => percentile(r.scroll.intervals, 99)),
+    );
     f(
       'frames over 16.7 ms',
       '%',
-      rs.map((r) => (100 * r.scroll.intervals.filter((x) => x > FRAME_BUDGET + 0.5).length) / r.scroll.intervals.length),
+      rs.map(
+        (r) =>
+          (100 * r.scroll.intervals.filter((x) => x > FRAME_BUDGET + 0.5).length) /
+          r.scroll.intervals.length,
+      ),
     );
-    f('long tasks total', 'ms', rs.map((r) => r.scroll.longTasks));
+    f(
+      'long tasks total',
+      'ms',
+      rs.map((r) => r.scroll.longTasks),
+    );
     f(
       'blank frames (no card mid-screen)',
       '%',
       rs.map((r) => (100 * r.scroll.blankFrames) / Math.max(1, r.scroll.intervals.length)),
     );
-    f('JS heap after 20 cards', 'MB', rs.map((r) => r.heap20 / 1e6));
-    f('JS heap after 1,000 cards', 'MB', rs.map((r) => r.heap1000 / 1e6));
-    f('heap 1,000 ÷ heap 20', 'x', rs.map((r) => r.heap1000 / r.heap20), { text: '≤ 2.0', pass: (m) => m <= 2 });
-    f('elements in the page after', 'count', rs.map((r) => r.domNodes));
-    f('time to load 50 pages (no throttling)', 'ms', rs.map((r) => r.loadMs));
+    f(
+      'JS heap after 20 cards',
+      'MB',
+      rs.map((r) => r.heap20 / 1e6),
+    );
+    f(
+      'JS heap after 1,000 cards',
+      'MB',
+      rs.map((r) => r.heap1000 / 1e6),
+    );
+    f(
+      'heap 1,000 ÷ heap 20',
+      'x',
+      rs.map((r) => r.heap1000 / r.heap20),
+      { text: '≤ 2.0', pass: (m) => m <= 2 },
+    );
+    f(
+      'elements in the page after',
+      'count',
+      rs.map((r) => r.domNodes),
+    );
+    f(
+      'time to load 50 pages (no throttling)',
+      'ms',
+      rs.map((r) => r.loadMs),
+    );
   }
   return figures;
 }

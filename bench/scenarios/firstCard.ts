@@ -10,8 +10,17 @@ import type { Figure } from '../lib/report';
 
 const S = 'Time to first card';
 
-async function once(ctx: BenchContext, url: string, firstText: string, onFeedRequest?: (u: string) => void) {
-  const p = await phonePage(ctx.browser, { token: ctx.token, origin: ctx.app.origin, config: { firstText } });
+async function once(
+  ctx: BenchContext,
+  url: string,
+  firstText: string,
+  onFeedRequest?: (u: string) => void,
+) {
+  const p = await phonePage(ctx.browser, {
+    token: ctx.token,
+    origin: ctx.app.origin,
+    config: { firstText },
+  });
   try {
     if (onFeedRequest) {
       p.page.on('request', (r) => {
@@ -40,7 +49,8 @@ export async function firstCard(ctx: BenchContext): Promise<Figure[]> {
   await once(ctx, ctx.app.url, firstText, (u) => (feedUrl ??= u));
   if (!feedUrl) throw new Error('the app made no feed request');
   const feed = new URL(feedUrl);
-  const floorUrl = ctx.app.url + '__bench/first-card.html?q=' + encodeURIComponent(feed.pathname + feed.search);
+  const floorUrl =
+    ctx.app.url + '__bench/first-card.html?q=' + encodeURIComponent(feed.pathname + feed.search);
   await once(ctx, floorUrl, firstText);
 
   const app: number[] = [];

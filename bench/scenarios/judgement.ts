@@ -12,13 +12,19 @@ import type { Figure } from '../lib/report';
 const S = 'Opening a full judgement';
 
 const escapeHtml = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  s
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 
 /** A piece of the page's own text, short enough to sit in one text node. */
 function needleFrom(html: string, candidates: string[]): string {
   for (const c of candidates) {
     const words = c.trim().split(/\s+/).slice(0, 5).join(' ');
-    if (words.length >= 8 && (html.includes(escapeHtml(words)) || html.includes(words))) return words;
+    if (words.length >= 8 && (html.includes(escapeHtml(words)) || html.includes(words)))
+      return words;
   }
   throw new Error('none of the post texts is on its judgement page');
 }
@@ -28,15 +34,21 @@ async function waitFeed(p: PhonePage, url: string, firstText: string): Promise<v
   await within(
     60_000,
     'first card',
-    p.page.evaluate(([t]) => (window as unknown as BenchWindow).__bench.watch('first', t, false), [firstText]),
+    p.page.evaluate(
+      ([t]) => (window as unknown as BenchWindow).__bench.watch('first', t, false),
+      [firstText],
+    ),
   );
   await sleep(1000);
 }
 
 async function tapAndWait(p: PhonePage, button: string, needle: string): Promise<number> {
-  await p.page.evaluate(([n]) => {
-    void (window as unknown as BenchWindow).__bench.watch('judgement', n, 'only');
-  }, [needle]);
+  await p.page.evaluate(
+    ([n]) => {
+      void (window as unknown as BenchWindow).__bench.watch('judgement', n, 'only');
+    },
+    [needle],
+  );
   await p.page.getByText(button, { exact: true }).first().click();
   const t = await within(
     60_000,
@@ -51,7 +63,11 @@ async function tapAndWait(p: PhonePage, button: string, needle: string): Promise
 export async function judgement(ctx: BenchContext): Promise<Figure[]> {
   const firstText = await firstPostText(ctx);
   const [post] = await feedPage(ctx.app.url, ctx.token);
-  const p = await phonePage(ctx.browser, { token: ctx.token, origin: ctx.app.origin, throttle: true });
+  const p = await phonePage(ctx.browser, {
+    token: ctx.token,
+    origin: ctx.app.origin,
+    throttle: true,
+  });
   try {
     // Warm-up: learns the address the app asks for, which the floor then fetches.
     let pageUrl: string | undefined;
@@ -60,9 +76,13 @@ export async function judgement(ctx: BenchContext): Promise<Figure[]> {
     });
     await waitFeed(p, ctx.app.url, firstText);
     await p.page.getByText('Full Page Judgement', { exact: true }).first().click();
-    await within(30_000, 'judgement request', (async () => {
-      while (!pageUrl) await sleep(50);
-    })());
+    await within(
+      30_000,
+      'judgement request',
+      (async () => {
+        while (!pageUrl) await sleep(50);
+      })(),
+    );
     const html = await getText(pageUrl!, ctx.token);
     const needle = needleFrom(html, [post.headNote, post.importantPoints, post.appelentName]);
     await sleep(1000);
@@ -90,7 +110,9 @@ export async function judgement(ctx: BenchContext): Promise<Figure[]> {
         f = await measureFloor();
         a = await measureApp();
       }
-      log(`${S}: ${i === 0 ? 'warm-up' : 'run ' + i}: app ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms`);
+      log(
+        `${S}: ${i === 0 ? 'warm-up' : 'run ' + i}: app ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms`,
+      );
       if (i === 0) continue;
       app.push(a);
       floor.push(f);

@@ -12,8 +12,34 @@ const S = 'Typing to suggestions';
 const QUIET_MS = 500;
 const KEY_GAP_MS = 150;
 const CANDIDATES = [
-  'bai', 'evi', 'mur', 'cus', 'ten', 'arb', 'dow', 'lan', 'pro', 'con', 'sec', 'ant', 'wit', 'cri',
-  'rev', 'app', 'mai', 'neg', 'con', 'div', 'inj', 'lab', 'pen', 'tax', 'ele', 'acq', 'han', 'ref',
+  'bai',
+  'evi',
+  'mur',
+  'cus',
+  'ten',
+  'arb',
+  'dow',
+  'lan',
+  'pro',
+  'con',
+  'sec',
+  'ant',
+  'wit',
+  'cri',
+  'rev',
+  'app',
+  'mai',
+  'neg',
+  'con',
+  'div',
+  'inj',
+  'lab',
+  'pen',
+  'tax',
+  'ele',
+  'acq',
+  'han',
+  'ref',
 ];
 
 /** The rows the field shows for a prefix: filtered by containment, sorted as plain text. */
@@ -67,12 +93,20 @@ export async function typing(ctx: BenchContext): Promise<Figure[]> {
       await field.click();
       await field.fill('');
       await sleep(QUIET_MS + 700);
-      if (await p.page.evaluate(([r]) => (window as unknown as BenchWindow).__bench.visibleNow(r, true), [row])) {
+      if (
+        await p.page.evaluate(
+          ([r]) => (window as unknown as BenchWindow).__bench.visibleNow(r, true),
+          [row],
+        )
+      ) {
         throw new Error(`"${row}" is on screen before typing`);
       }
-      await p.page.evaluate(([r]) => {
-        void (window as unknown as BenchWindow).__bench.watch('suggestion', r, false, true);
-      }, [row]);
+      await p.page.evaluate(
+        ([r]) => {
+          void (window as unknown as BenchWindow).__bench.watch('suggestion', r, false, true);
+        },
+        [row],
+      );
       for (const ch of prefix) {
         await p.page.keyboard.type(ch);
         await sleep(KEY_GAP_MS);
@@ -80,12 +114,18 @@ export async function typing(ctx: BenchContext): Promise<Figure[]> {
       const t = await within(
         20_000,
         `suggestion row "${row}" for "${prefix}"`,
-        p.page.evaluate(() => (window as unknown as BenchWindow).__bench.watches.suggestion.promise),
+        p.page.evaluate(
+          () => (window as unknown as BenchWindow).__bench.watches.suggestion.promise,
+        ),
       );
-      const lastKey = await p.page.evaluate(() => (window as unknown as BenchWindow).__bench.lastKey);
+      const lastKey = await p.page.evaluate(
+        () => (window as unknown as BenchWindow).__bench.lastKey,
+      );
       const latency = t - (lastKey ?? t) - QUIET_MS;
       if (i > 0) values.push(latency);
-      log(`${S}: ${i === 0 ? 'warm-up' : 'run ' + i} "${prefix}": ${latency.toFixed(0)} ms after the quiet period`);
+      log(
+        `${S}: ${i === 0 ? 'warm-up' : 'run ' + i} "${prefix}": ${latency.toFixed(0)} ms after the quiet period`,
+      );
     }
     return [
       {
