@@ -6,10 +6,10 @@ import { StackActions, type NavigationContainerRefWithCurrent } from '@react-nav
 import { Subject, type Observable } from 'rxjs';
 
 import { log } from '@/api/log';
+import { session } from '@/api/session';
 import { network } from '@/platform/network';
 import type { ConnectionType } from '@/platform/network/types';
 import { Build } from '@/utils/Build';
-import { Utility } from '@/utils/Utility';
 
 import type { RootStackParamList } from './routes';
 import { hasDecided } from './startDecision';
@@ -100,7 +100,7 @@ export class MyConnectivity {
   }
 
   private async _route(type: ConnectionType, navigator: AppNavigator): Promise<void> {
-    const token = await Utility.getCookies('token').catch(() => '');
+    const token = await session.token().catch(() => '');
     if (type === 'none') {
       this._tokenWhenOffline ??= token;
       await whenReady(navigator, () => this._push(navigator, 'Nointernet'));

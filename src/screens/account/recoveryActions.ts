@@ -1,4 +1,5 @@
 // Password recovery: the phone check and the new password, with the messages they end in.
+import { outcomeOf } from '@/api/outcomes';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { CustomImages } from '@/utils/CustomImages';
@@ -23,13 +24,13 @@ export async function checkPhone(phone: string): Promise<string | undefined> {
   const code = response?.body.responseCode;
   const userId = response?.body.userId;
   if (
-    code === 2000 &&
+    outcomeOf(code) === 'ok' &&
     (typeof userId === 'string' || typeof userId === 'number') &&
     userId !== ''
   ) {
     return String(userId);
   }
-  if (code === 1004) {
+  if (outcomeOf(code) === 'noSuchUser') {
     await SCDialogs.okDialog('No such user found', CustomImages.crossImage);
   } else {
     // A failed call, another code, or a success without the id the next screen needs.

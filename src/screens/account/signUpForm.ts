@@ -42,8 +42,8 @@ export function buildNewUser(values: SignUpValues, pushToken: string): UserModel
 
 async function onSuccess(response: UserResponseModel): Promise<void> {
   // Issued in order without waiting for each; all must land before the code screen reads them.
+  // The client has stored the token already.
   await Promise.all([
-    Utility.storeCookie(response.token, 'token'),
     Utility.storeCookie(String(response.user.id ?? ''), 'userId'),
     Utility.storeCookie(String(response.user.email ?? ''), 'email'),
     Utility.storeCookie(String(response.user.phoneNumber ?? ''), 'phoneNumber'),

@@ -37,7 +37,7 @@ export function openOutside(address: string): void {
 export async function logout(navigation: DrawerNavigation): Promise<void> {
   const loading = SCDialogs.circularDialog();
   try {
-    await Utility.removeCookiesByKey('token');
+    await new UserRepository().signOut();
   } catch (error) {
     log(`logout: ${error instanceof Error ? error.message : String(error)}`);
   }

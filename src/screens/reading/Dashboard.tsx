@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, Icon } from 'react-native-paper';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
-import { UserServices } from '@/api/UserServices';
+import { UserRepository } from '@/api/UserRepository';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
@@ -45,7 +45,7 @@ function DashboardBody() {
 
   // Marks the notifications read, then opens a fresh dashboard whatever the answer.
   const refresh = () => {
-    void new UserServices()
+    void new UserRepository()
       .emptyNotifications()
       .catch(() => undefined)
       .then(() => navigation.push('/dashboard'));

@@ -17,19 +17,18 @@ import { Icon, TextInput } from 'react-native-paper';
 import type { PostModel } from '@/api/models/PostModel';
 import type { SearchPostModel } from '@/api/models/SearchPostModel';
 import type { SuggestionsModel } from '@/api/models/SuggestionsModel';
+import { UserRepository } from '@/api/UserRepository';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import type { RootStackParamList } from '@/app/routes';
 import { colors } from '@/app/theme';
 import { permissions } from '@/platform/permissions';
 import { speech } from '@/platform/speech';
-import { prefetchPage } from '@/platform/webview/prefetch';
 import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoCompleteTextField';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
 import { NO_MATCH_MESSAGE, Templates } from '@/ui/Templates';
-import { Constant } from '@/utils/Constant';
 import { Utility } from '@/utils/Utility';
 
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
@@ -37,7 +36,6 @@ import { listFooter, ListLoadingRow, openLink } from './CardParts';
 import { languageFlags } from './cardContent';
 import { FeedList, type FeedListHandle } from './FeedList';
 import type { FeedItem } from './feedReducer';
-import { pageAddress } from './judgementPage';
 import { PostCard, type PostCardActions } from './PostCard';
 import { defaultFeedServices, useFeed, type FeedServices } from './useFeed';
 
@@ -148,8 +146,8 @@ export function PostScreen({
         const id = post.id;
         if (!id) return;
         // The page is asked for before the screen renders; the screen's view takes it over.
-        void Utility.getCookies('token')
-          .then((token) => prefetchPage(pageAddress(id, 'en'), token, Constant.baseEndpoint))
+        void new UserRepository()
+          .prefetchJudgement(id)
           .catch(() => undefined)
           .then(() => navigation.push('/fulljudgement', { id }));
       },

@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { session } from '@/api/session';
 import { UserRepository } from '@/api/UserRepository';
 import { appInfo } from '@/platform/appInfo';
 import { isFirstStart } from '@/screens/account/firstStart';
@@ -49,8 +50,7 @@ export async function onSuccess(): Promise<SplashOutcome> {
 export async function decideStart(): Promise<SplashOutcome> {
   // The package information is asked for first, as on every start; its answer is not needed.
   await appInfo.getVersion().catch(() => '');
-  const token = await Utility.getCookies('token');
-  return Utility.isNullEmptyOrFalse(token) ? checkFirstSeen() : onSuccess();
+  return (await session.signedIn()) ? onSuccess() : checkFirstSeen();
 }
 
 type Props = Partial<StackScreenProps<RootStackParamList, 'SplashScreen'>> & {

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { session } from '@/api/session';
 import { Utility } from '@/utils/Utility';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -26,15 +27,15 @@ beforeEach(async () => {
 
 describe('native preference store', () => {
   it('keeps the token in secure storage and never in AsyncStorage', async () => {
-    await Utility.storeCookie('tok-secret', 'token');
+    await session.setToken('tok-secret');
     expect(secure.setItemAsync).toHaveBeenCalledWith('token', 'tok-secret');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    await expect(Utility.getCookies('token')).resolves.toBe('tok-secret');
+    await expect(session.token()).resolves.toBe('tok-secret');
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();
 
-    await Utility.removeCookiesByKey('token');
+    await session.clear();
     expect(secure.deleteItemAsync).toHaveBeenCalledWith('token');
-    await expect(Utility.getCookies('token')).resolves.toBe('');
+    await expect(session.token()).resolves.toBe('');
     expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
   });
 
@@ -59,6 +60,6 @@ describe('native preference store', () => {
 
   it('a failing store makes the call fail', async () => {
     secure.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(Utility.storeCookie('t', 'token')).rejects.toThrow('keystore locked');
+    await expect(session.setToken('t')).rejects.toThrow('keystore locked');
   });
 });

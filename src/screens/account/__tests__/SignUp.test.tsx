@@ -224,7 +224,6 @@ describe('SignUp submit', () => {
     });
     expect(Object.fromEntries(preferenceValues)).toEqual({
       gtoken: 'push-token-1',
-      token: 'tok-9',
       userId: 'u-9',
       email: 'ravi@example.in',
       phoneNumber: '9123456780',

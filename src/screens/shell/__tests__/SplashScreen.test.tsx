@@ -224,6 +224,7 @@ describe('SplashScreen start decision', () => {
     const prefs =
       jest.requireMock<typeof import('@test/fakes/preferences')>('@/platform/preferences');
     jest.spyOn(prefs.preferences, 'getItem').mockRejectedValue(new Error('store broken'));
+    jest.spyOn(prefs.preferences, 'getSecret').mockRejectedValue(new Error('store broken'));
     const navigation = makeNavigation();
     const dialogs = recordDialogs();
     const screen = renderScreen(<SplashScreen {...screenProps(navigation)} />);
