@@ -7,7 +7,7 @@ import type { SearchPostModel } from './models/SearchPostModel';
 import type { UserModel } from './models/UserModel';
 import type { UserResponseModel } from './models/UserResponseModel';
 import { prefetchPage } from '@/platform/webview/prefetch';
-import { Constant } from '@/utils/Constant';
+import { Constant } from '@/config/Constant';
 
 import { profileStore, publishProfile } from './profileStore';
 import { session } from './session';

@@ -1,4 +1,4 @@
-import { Constant } from '@/utils/Constant';
+import { Constant } from '@/config/Constant';
 
 import { Endpoints } from './Endpoints';
 import {

@@ -1,5 +1,5 @@
 // The addresses of the rendered judgement and what the judgement data says about the post.
-import { Constant } from '@/utils/Constant';
+import { Constant } from '@/config/Constant';
 
 import { Endpoints } from './Endpoints';
 import { HttpClient, type QueryPairs } from './http';

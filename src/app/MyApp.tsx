@@ -12,7 +12,7 @@ import { log } from '@/api/log';
 import { startFirstScreenClock } from '@/ui/afterFirstScreen';
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { SnackBarOutlet } from '@/ui/SnackBar';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { FONT_WAIT_MS, fontFiles, loadFontsLater } from './fonts';

@@ -94,7 +94,7 @@ describe('MyConnectivity.initialise', () => {
 
   it('probes the configured backend address', async () => {
     resetNetwork('wifi', true);
-    const { Build } = require('@/utils/Build') as typeof import('@/utils/Build');
+    const { Build } = require('@/config/Build') as typeof import('@/config/Build');
     await freshMonitor().initialise(fakeNavigator().navigator);
     await flush();
     expect(networkState.probes).toEqual([Build.baseEndpoint]);

@@ -9,7 +9,7 @@ import { log } from '@/api/log';
 import { session } from '@/api/session';
 import { network } from '@/platform/network';
 import type { ConnectionType } from '@/platform/network/types';
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 
 import type { RootStackParamList } from './routes';
 import { hasDecided } from './startDecision';

@@ -12,7 +12,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 
 import type { AppNavigator } from './MyConnectivity';
 import { navigationRef } from './navigationRef';

@@ -2,8 +2,8 @@
 import { Platform } from 'react-native';
 
 import { log } from '@/api/log';
-import { Build } from '@/utils/Build';
-import { Utility } from '@/utils/Utility';
+import { Build } from '@/config/Build';
+import { Utility } from '@/screens/Utility';
 
 export function storeAddress(): string {
   return Platform.OS === 'ios' ? Build.appStore : Build.playStore;

@@ -5,7 +5,7 @@ import { StackActions } from '@react-navigation/native';
 import { debugLog } from '@/api/log';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
 
 import { navigationRef } from './navigationRef';
 

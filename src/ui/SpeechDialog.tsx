@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/app/theme';
 import type { SpeechProblem, SpeechRecogniser } from '@/platform/speech/types';
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 
 import { DialogButton } from './Buttons';
 import LottieView from './LottieView';

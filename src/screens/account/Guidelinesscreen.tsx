@@ -18,7 +18,7 @@ import { Icon } from 'react-native-paper';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
 
 import { endFirstStart } from './firstStart';
 import { LoopingAnimation } from './LoopingAnimation';

@@ -12,8 +12,8 @@ import { showDialog } from '@/ui/DialogOutlet';
 import { PinCodeFieldShape, PinCodeTextField, useTextController } from '@/ui/PinCodeTextField';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { CustomImages } from '@/ui/images';
+import { Utility } from '@/screens/Utility';
 
 import { useOneAtATime } from './oneAtATime';
 import { checkOtp, requestNumberChange, resendOtp } from './otpActions';

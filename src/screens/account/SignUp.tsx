@@ -18,9 +18,9 @@ import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { showDialog } from '@/ui/DialogOutlet';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
-import { Build } from '@/utils/Build';
-import { Constant } from '@/utils/Constant';
-import { Utility } from '@/utils/Utility';
+import { Build } from '@/config/Build';
+import { Constant } from '@/config/Constant';
+import { Utility } from '@/screens/Utility';
 
 import { AccountBody, BottomLink, FormField, accountText } from './parts';
 import { useSignUpForm } from './signUpForm';

@@ -2,8 +2,8 @@
 import { outcomeOf } from '@/api/outcomes';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { CustomImages } from '@/ui/images';
+import { Utility } from '@/screens/Utility';
 
 import { somethingWrongMessage } from './otpActions';
 import { submitWithDialogs } from './submitFlow';

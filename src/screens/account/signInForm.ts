@@ -6,9 +6,9 @@ import type { UserResponseModel } from '@/api/models/UserResponseModel';
 import { UserRepository } from '@/api/UserRepository';
 import type { SignInFailure } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { Build } from '@/utils/Build';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { Build } from '@/config/Build';
+import { CustomImages } from '@/ui/images';
+import { Utility } from '@/screens/Utility';
 
 import { useOneAtATime } from './oneAtATime';
 

@@ -5,8 +5,8 @@ import { UserModel } from '@/api/models/UserModel';
 import type { UserResponseModel } from '@/api/models/UserResponseModel';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { CustomImages } from '@/ui/images';
+import { Utility } from '@/screens/Utility';
 
 import { useOneAtATime } from './oneAtATime';
 import { showFillRequired } from './signInForm';

@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 
 import { useWindowBound } from './viewport';
 

@@ -17,7 +17,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { contacts as contactBook } from '@/platform/contacts';
 import type { ContactRecord } from '@/platform/contacts/types';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
 
 import { createContactQuery, type ContactQuery } from './contactQuery';
 import { sendInvite } from './referral';

@@ -11,7 +11,7 @@ import { useCurrentProfile } from '@/api/useCurrentProfile';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
 import { uiImages } from '@/ui/images';
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 
 import { closeAndPush, logout, openOutside } from './drawerActions';
 import { useDrawer } from './DrawerFrame';

@@ -5,7 +5,7 @@ import { log } from '@/api/log';
 import { UserRepository } from '@/api/UserRepository';
 import type { RootStackParamList } from '@/app/routes';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
 
 export type DrawerNavigation = Pick<StackNavigationProp<RootStackParamList>, 'push' | 'reset'>;
 

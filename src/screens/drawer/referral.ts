@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { outcomeOf } from '@/api/outcomes';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
+import { CustomImages } from '@/ui/images';
 
 export const REFERENCE_SENT = 'Reference sent !';
 export const ALREADY_REFERRED = 'This contact is already referred !';

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
 import { Templates } from '@/ui/Templates';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
 
 import type { SectionBlock } from './cardContent';
 import type { FeedState } from './feedReducer';

@@ -29,7 +29,7 @@ import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
 import { NO_MATCH_MESSAGE, Templates } from '@/ui/Templates';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
 
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
 import { listFooter, ListLoadingRow, openLink } from './CardParts';

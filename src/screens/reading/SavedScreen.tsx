@@ -12,8 +12,8 @@ import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Templates } from '@/ui/Templates';
-import { Constant } from '@/utils/Constant';
-import { CustomImages } from '@/utils/CustomImages';
+import { Constant } from '@/config/Constant';
+import { CustomImages } from '@/ui/images';
 
 import { confirmAndRemoveBookmark } from './bookmarkActions';
 import { listFooter, ListLoadingRow, openLink } from './CardParts';

@@ -6,7 +6,7 @@ import type { PostModel } from '@/api/models/PostModel';
 import type { SearchPostModel } from '@/api/models/SearchPostModel';
 import { session } from '@/api/session';
 import { UserRepository } from '@/api/UserRepository';
-import { Constant } from '@/utils/Constant';
+import { Constant } from '@/config/Constant';
 
 import { initialFeedState } from './feedReducer';
 

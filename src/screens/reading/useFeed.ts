@@ -5,7 +5,7 @@ import type { PostModel } from '@/api/models/PostModel';
 import type { SearchPostModel } from '@/api/models/SearchPostModel';
 import type { SuggestionsModel } from '@/api/models/SuggestionsModel';
 import { UserRepository } from '@/api/UserRepository';
-import { Constant } from '@/utils/Constant';
+import { Constant } from '@/config/Constant';
 
 import {
   feedReducer,

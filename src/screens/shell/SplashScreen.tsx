@@ -12,9 +12,9 @@ import type { RootStackParamList } from '@/app/routes';
 import { markDecided } from '@/app/startDecision';
 import { colors } from '@/app/theme';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { Build } from '@/utils/Build';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { Build } from '@/config/Build';
+import { CustomImages } from '@/ui/images';
+import { Utility } from '@/screens/Utility';
 
 import { splashPicture } from './splashPicture';
 

@@ -2,8 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { session } from '@/api/session';
-import { Utility } from '@/utils/Utility';
+import { session, type PreferenceKey } from '@/api/session';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -39,23 +38,27 @@ describe('native preference store', () => {
     expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
   });
 
-  it.each(['gtoken', 'phoneNumber', 'email', 'userId', 'contactNumber', 'guidelineCheck'])(
-    '"%s" lives in AsyncStorage, not in secure storage',
-    async (key) => {
-      await Utility.storeCookie('value-of-' + key, key);
-      await expect(AsyncStorage.getItem(key)).resolves.toBe('value-of-' + key);
-      await expect(Utility.getCookies(key)).resolves.toBe('value-of-' + key);
-      expect(secure.setItemAsync).not.toHaveBeenCalled();
-      expect(secure.getItemAsync).not.toHaveBeenCalled();
-    },
-  );
+  it.each<PreferenceKey>([
+    'gtoken',
+    'phoneNumber',
+    'email',
+    'userId',
+    'contactNumber',
+    'guidelineCheck',
+  ])('"%s" lives in AsyncStorage, not in secure storage', async (key) => {
+    await session.set(key, 'value-of-' + key);
+    await expect(AsyncStorage.getItem(key)).resolves.toBe('value-of-' + key);
+    await expect(session.get(key)).resolves.toBe('value-of-' + key);
+    expect(secure.setItemAsync).not.toHaveBeenCalled();
+    expect(secure.getItemAsync).not.toHaveBeenCalled();
+  });
 
   it('"seen" is written and read as a boolean', async () => {
-    await expect(Utility.getBool('seen')).resolves.toBe(false);
-    await Utility.storeBool(true, 'seen');
-    await expect(Utility.getBool('seen')).resolves.toBe(true);
-    await Utility.storeBool(false, 'seen');
-    await expect(Utility.getBool('seen')).resolves.toBe(false);
+    await expect(session.getBool('seen')).resolves.toBe(false);
+    await session.setBool('seen', true);
+    await expect(session.getBool('seen')).resolves.toBe(true);
+    await session.setBool('seen', false);
+    await expect(session.getBool('seen')).resolves.toBe(false);
   });
 
   it('a failing store makes the call fail', async () => {

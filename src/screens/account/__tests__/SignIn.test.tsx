@@ -6,7 +6,7 @@ import { UserResponseModel } from '@/api/models/UserResponseModel';
 import { UserRepository } from '@/api/UserRepository';
 import type { SignInOutcome } from '@/api/UserServices';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 import { back } from '@test/fakes/back';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 

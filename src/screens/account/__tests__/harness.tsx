@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { theme } from '@/app/theme';
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { ExitAction, SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
+import { CustomImages } from '@/ui/images';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -8,7 +8,7 @@ import { UserRepository } from '@/api/UserRepository';
 import { UserServices } from '@/api/UserServices';
 import { theme } from '@/app/theme';
 import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
+import { CustomImages } from '@/ui/images';
 import { back } from '@test/fakes/back';
 import { resetPreferences } from '@test/fakes/preferences';
 import { printed, printState, resetPrint } from '@test/fakes/print';

@@ -12,7 +12,7 @@ import {
 } from '@/screens/account/__tests__/harness';
 import { endFirstStart } from '@/screens/account/firstStart';
 import { resetFirstPage } from '@/screens/reading/firstPage';
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 import { boolValues, preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
 import { hasDecided, resetDecision } from '@/app/startDecision';
