@@ -5,7 +5,7 @@ import { changeConnection, listenerCount, networkState, resetNetwork } from '@te
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
 import { MyConnectivity, type AppNavigator, type StatusMessage } from './MyConnectivity';
-import { markDecided, resetDecision } from './startDecision';
+import { markDecided, resetDecision } from '@/navigation/startDecision';
 
 jest.mock('@/platform/network', () => require('@test/fakes/network'));
 jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));

@@ -8,10 +8,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, type ComponentType } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { splashPicture } from '@/screens/shell/splashPicture';
 
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
-import type { RootStackParamList, RouteName } from './routes';
 import {
   Account,
   AgentId,

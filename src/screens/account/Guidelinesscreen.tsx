@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,10 +14,11 @@ import {
 } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
-import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
+import type { RootStackParamList } from '@/navigation/routes';
+import { env } from '@/platform/env';
 import { Utility } from '@/screens/Utility';
+import { colors, fonts } from '@/ui/theme';
+import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { endFirstStart } from './firstStart';
 import { LoopingAnimation } from './LoopingAnimation';
@@ -73,7 +73,7 @@ export function Guidelinesscreen({ navigation }: Props) {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (Platform.OS !== 'web') return;
+    if (!env.IS_WEB) return;
     const x = event.nativeEvent.contentOffset.x;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {

@@ -9,11 +9,11 @@ import {
   type TextInput,
 } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
 import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, BottomLink, FormField, accountText } from './parts';

@@ -10,7 +10,6 @@ import {
 } from 'react-hook-form';
 import {
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,7 +27,8 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/app/theme';
+import { env } from '@/platform/env';
+import { colors, fonts } from '@/ui/theme';
 
 /** A scrollable body; a tap outside the fields closes the keyboard. */
 export function AccountBody({
@@ -42,7 +42,7 @@ export function AccountBody({
 }) {
   // On a phone a tap outside the fields closes the keyboard. A browser moves the focus on a click
   // by itself, and the wrapper would see a click into a field too and take the focus straight back.
-  const dismissOnTap = Platform.OS !== 'web';
+  const dismissOnTap = !env.IS_WEB;
   return (
     <ScrollView
       style={[styles.body, style]}

@@ -12,8 +12,8 @@ import {
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { colors } from '@/app/theme';
 import { back } from '@/platform/back';
+import { colors } from '@/ui/theme';
 
 import { MyDrawer } from './MyDrawer';
 import { useWindowBound } from './viewport';

@@ -3,9 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { log } from '@/api/log';
 import { UserRepository } from '@/api/UserRepository';
-import type { RootStackParamList } from '@/app/routes';
-import { SCDialogs } from '@/ui/SCDialogs';
+import type { RootStackParamList } from '@/navigation/routes';
 import { Utility } from '@/screens/Utility';
+import { SCDialogs } from '@/ui/SCDialogs';
 
 export type DrawerNavigation = Pick<StackNavigationProp<RootStackParamList>, 'push' | 'reset'>;
 

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { colors, fonts } from '@/app/theme';
 import { showDialog } from '@/ui/DialogOutlet';
+import { colors, fonts } from '@/ui/theme';
 
 import { dayToDate, tapDay, type DayRange } from './filterCriteria';
 

@@ -4,7 +4,7 @@
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import type { FilterOption } from './filterCriteria';
 

@@ -7,10 +7,10 @@ import { Badge, Icon } from 'react-native-paper';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { UserRepository } from '@/api/UserRepository';
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { PostScreen, type PostScreenHandle } from './PostScreen';

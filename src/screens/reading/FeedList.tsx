@@ -2,12 +2,9 @@
 // React Native's FlatList or FlashList (EXPO_PUBLIC_FEED_LIST=flashlist at bundle time).
 import type { FlashList as FlashListType, FlashListRef } from '@shopify/flash-list';
 import { useCallback, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
-import {
-  FlatList,
-  Platform,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { env } from '@/platform/env';
 
 export const FEED_LIST_KIND: 'flatlist' | 'flashlist' =
   process.env.EXPO_PUBLIC_FEED_LIST === 'flashlist' ? 'flashlist' : 'flatlist';
@@ -127,7 +124,7 @@ export function FeedList<T>({
       maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={30}
       windowSize={7}
-      removeClippedSubviews={Platform.OS === 'android'}
+      removeClippedSubviews={env.IS_ANDROID}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     />

@@ -5,22 +5,22 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PostModel } from '@/api/models/PostModel';
 import type { PrintChoice } from '@/api/judgementPage';
+import { PostModel } from '@/api/models/PostModel';
 import { UserRepository } from '@/api/UserRepository';
-import { webAddress } from '@/app/linking';
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { webAddress } from '@/navigation/linking';
+import { Constant } from '@/config/Constant';
+import type { RootStackParamList } from '@/navigation/routes';
 import { print } from '@/platform/print';
-import { webview } from '@/platform/webview';
 import type { CopyChoice } from '@/platform/share/types';
+import { webview } from '@/platform/webview';
 import type { JudgementViewHandle } from '@/platform/webview/types';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
-import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
-import { SCDialogs } from '@/ui/SCDialogs';
-import { Constant } from '@/config/Constant';
-import { CustomImages } from '@/ui/images';
 import { Utility } from '@/screens/Utility';
+import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { CustomImages } from '@/ui/images';
+import { SCDialogs } from '@/ui/SCDialogs';
+import { colors, fonts } from '@/ui/theme';
 
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
 import { BottomSheet } from './BottomSheet';

@@ -5,16 +5,16 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { session } from '@/api/session';
 import { UserRepository } from '@/api/UserRepository';
+import { markDecided } from '@/navigation/startDecision';
+import { Build } from '@/config/Build';
+import type { RootStackParamList } from '@/navigation/routes';
 import { appInfo } from '@/platform/appInfo';
 import { isFirstStart } from '@/screens/account/firstStart';
 import { prefetchFirstPage } from '@/screens/reading/firstPage';
-import type { RootStackParamList } from '@/app/routes';
-import { markDecided } from '@/app/startDecision';
-import { colors } from '@/app/theme';
-import { SCDialogs } from '@/ui/SCDialogs';
-import { Build } from '@/config/Build';
-import { CustomImages } from '@/ui/images';
 import { Utility } from '@/screens/Utility';
+import { CustomImages } from '@/ui/images';
+import { SCDialogs } from '@/ui/SCDialogs';
+import { colors } from '@/ui/theme';
 
 import { splashPicture } from './splashPicture';
 

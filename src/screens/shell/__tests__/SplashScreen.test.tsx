@@ -15,7 +15,7 @@ import { resetFirstPage } from '@/screens/reading/firstPage';
 import { Build } from '@/config/Build';
 import { boolValues, preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
-import { hasDecided, resetDecision } from '@/app/startDecision';
+import { hasDecided, resetDecision } from '@/navigation/startDecision';
 
 import { checkFirstSeen, SplashScreen } from '../SplashScreen';
 

@@ -2,7 +2,7 @@
 // the browser fetches them while it still can and keeps them decoded in memory.
 import { Asset } from 'expo-asset';
 
-import { uiImages } from '@/ui/images';
+import { uiImages } from './images';
 
 // The logo first: offlineLogoLoaded reads it.
 const pictures = [uiImages.logo, uiImages.warning, uiImages.loader, uiImages.check, uiImages.cross];

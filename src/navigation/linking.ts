@@ -14,8 +14,7 @@ import {
 
 import { Build } from '@/config/Build';
 
-import type { AppNavigator } from './MyConnectivity';
-import { navigationRef } from './navigationRef';
+import { navigationRef, type AppNavigator } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
 import { hasDecided } from './startDecision';
 
