@@ -10,6 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { log } from '@/api/log';
 import { navigationRef } from '@/navigation/navigationRef';
+import { back } from '@/platform/back';
 import { env } from '@/platform/env';
 import { Utility } from '@/screens/Utility';
 import { startFirstScreenClock } from '@/ui/afterFirstScreen';
@@ -24,6 +25,9 @@ import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import { firebaseCloudMessagingListeners } from './push';
 import { NetworkStatusContext, RouteTable } from './RouteTable';
 import { versionCheck } from './versionCheck';
+
+// The browser's back moves the app's stack when no handler refuses it.
+back.attachNavigator(navigationRef);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
