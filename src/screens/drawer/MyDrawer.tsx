@@ -14,7 +14,7 @@ import { uiImages } from '@/ui/images';
 import { colors, fonts } from '@/ui/theme';
 
 import { closeAndPush, logout, openOutside } from './drawerActions';
-import { useDrawer } from './DrawerFrame';
+import { useDrawer } from './drawerContext';
 
 type IconName = ComponentProps<typeof Icon>['source'];
 type Entry = { title: string; icon: IconName; onPress: () => void };
