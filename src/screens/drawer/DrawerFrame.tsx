@@ -7,7 +7,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { back } from '@/platform/back';
 import { colors } from '@/ui/theme';
 
-import { DrawerContext, type DrawerControls } from './drawerContext';
+import { DrawerContext } from './drawerContext';
 import { MyDrawer } from './MyDrawer';
 import { useWindowBound } from './viewport';
 
