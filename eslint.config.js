@@ -20,6 +20,90 @@ const deviceLibraries = [
   'expo-linking',
 ];
 
+const deviceRule = {
+  paths: deviceLibraries.map((name) => ({
+    name,
+    message: 'Use the service in src/platform instead.',
+  })),
+};
+
+// The modules of a src folder, by alias and by relative path.
+const folder = (name) => [`@/${name}`, `@/${name}/**`, `**/${name}/**`];
+
+const backendDoor = {
+  group: ['@/api/http', '@/api/UserServices', '**/api/http', '**/api/UserServices'],
+  message: 'Screens reach the backend through UserRepository (src/api/UserRepository).',
+};
+
+function layer(names, message) {
+  return { group: names.flatMap(folder), message };
+}
+
+// Tests may reach below the door (they fake the backend's answers), so the door fence spares them.
+const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}'];
+
+function fences() {
+  const rule = (paths, patterns) => ['error', { ...paths, patterns }];
+  return [
+    {
+      files: tests.map((glob) => `src/${glob}`),
+      ignores: ['src/platform/**'],
+      rules: { 'no-restricted-imports': ['error', deviceRule] },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: ['src/platform/**', 'src/api/**', ...tests],
+      rules: { 'no-restricted-imports': rule(deviceRule, [backendDoor]) },
+    },
+    {
+      files: ['src/ui/**/*.{ts,tsx}'],
+      ignores: tests,
+      rules: {
+        'no-restricted-imports': rule(deviceRule, [
+          backendDoor,
+          layer(['screens', 'app'], 'ui holds shared controls: it imports no screens and no app.'),
+        ]),
+      },
+    },
+    {
+      files: ['src/api/**/*.{ts,tsx}'],
+      ignores: tests,
+      rules: {
+        'no-restricted-imports': rule(deviceRule, [
+          layer(
+            ['ui', 'screens', 'app', 'navigation'],
+            'api imports no ui, screens, navigation or app.',
+          ),
+        ]),
+      },
+    },
+    {
+      files: ['src/platform/**/*.{ts,tsx}'],
+      ignores: tests,
+      rules: {
+        'no-restricted-imports': rule({}, [
+          layer(
+            ['api', 'ui', 'screens', 'app', 'navigation', 'lib'],
+            'platform imports only config (and its own modules).',
+          ),
+        ]),
+      },
+    },
+    {
+      files: ['src/lib/**/*.{ts,tsx}', 'src/config/**/*.{ts,tsx}'],
+      ignores: tests,
+      rules: {
+        'no-restricted-imports': rule(deviceRule, [
+          layer(
+            ['api', 'ui', 'screens', 'app', 'navigation', 'platform'],
+            'lib and config are the ground floor: no imports from other src folders.',
+          ),
+        ]),
+      },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -64,19 +148,7 @@ module.exports = defineConfig([
       'no-empty-pattern': 'off',
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: deviceLibraries.map((name) => ({
-            name,
-            message: 'Use the service in src/platform instead.',
-          })),
-        },
-      ],
-    },
-  },
+  // Layer fences: imports run one way (app → screens → ui, api, navigation → platform, lib, config).
+  // Each block names every restriction of its files, as a later block replaces an earlier one.
+  ...fences(),
 ]);

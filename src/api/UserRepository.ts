@@ -1,12 +1,20 @@
 import type { BehaviorSubject } from 'rxjs';
 
 import type { ApiResponse } from './http';
+import { fetchPrintPage, pageAddress, readJudgement, type PrintChoice } from './judgementPage';
 import type { PostModel } from './models/PostModel';
 import type { SearchPostModel } from './models/SearchPostModel';
 import type { UserModel } from './models/UserModel';
 import type { UserResponseModel } from './models/UserResponseModel';
+import { prefetchPage } from '@/platform/webview/prefetch';
+import { Constant } from '@/config/Constant';
+
 import { profileStore, publishProfile } from './profileStore';
+import { session } from './session';
+import type { SuggestionsModel } from './models/SuggestionsModel';
 import { UserServices, type SignInOutcome } from './UserServices';
+
+export type { SignInFailure, SignInOutcome } from './UserServices';
 
 /** The screens' way to the backend, and the holder of the current profile. */
 export class UserRepository {
@@ -107,5 +115,52 @@ export class UserRepository {
 
   removeBookmark(pid: string): Promise<number | undefined> {
     return this.userServices.removeBookmark(pid);
+  }
+
+  getAllSuggestion(text: string): Promise<SuggestionsModel[] | undefined> {
+    return this.userServices.getAllSuggestion(text);
+  }
+
+  changeNumber(phoneNumber: number): Promise<number | undefined> {
+    return this.userServices.changeNumber(phoneNumber);
+  }
+
+  postInvite(mobile: string, name: string): Promise<number> {
+    return this.userServices.postInvite(mobile, name);
+  }
+
+  emptyNotifications(): Promise<boolean | undefined> {
+    return this.userServices.emptyNotifications();
+  }
+
+  /** Signs out on this device: the stored token goes. */
+  signOut(): Promise<void> {
+    return session.clear();
+  }
+
+  /** The post and its bookmark state; rejects when the request fails. */
+  async getJudgement(postId: string): Promise<{ post: PostModel; bookmarked: boolean }> {
+    const response = await this.userServices.getJudgementById(postId);
+    return readJudgement(response.body.result);
+  }
+
+  /** What the judgement view sends with the page request; the screen hands it on unread. */
+  judgementViewToken(): Promise<string> {
+    return session.token();
+  }
+
+  /** The address of the rendered judgement. */
+  judgementAddress(postId: string, lg: string): string {
+    return pageAddress(postId, lg, this.userServices.client);
+  }
+
+  /** Asks for the English page before the screen renders; the screen's view takes it over. */
+  async prefetchJudgement(postId: string): Promise<void> {
+    prefetchPage(this.judgementAddress(postId, 'en'), await session.token(), Constant.baseEndpoint);
+  }
+
+  /** The print page's HTML, or undefined when it could not be fetched. */
+  async printPage(postId: string, lg: string, choice: PrintChoice): Promise<string | undefined> {
+    return fetchPrintPage(postId, lg, choice, await session.token(), this.userServices.client);
   }
 }

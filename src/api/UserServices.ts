@@ -1,5 +1,4 @@
-import { Constant } from '@/utils/Constant';
-import { Utility } from '@/utils/Utility';
+import { Constant } from '@/config/Constant';
 
 import { Endpoints } from './Endpoints';
 import {
@@ -20,6 +19,7 @@ import { SuggestionsModel } from './models/SuggestionsModel';
 import { UserModel } from './models/UserModel';
 import { UserResponseModel } from './models/UserResponseModel';
 import { profileStore, publishProfile } from './profileStore';
+import { session } from './session';
 
 /** The one failure of getJudgementById, which rejects instead of yielding a value. */
 export class JudgementRequestError extends Error {
@@ -96,12 +96,12 @@ export class UserServices {
   }
 
   private token(): Promise<string> {
-    return Utility.getCookies('token');
+    return session.token();
   }
 
   // Account calls
 
-  /** Sign-in; publishes the user. Absent on any failure. */
+  /** Sign-in; stores the token and publishes the user. Absent on any failure. */
   async getToken(phoneNumber: number, password: string): Promise<UserResponseModel | undefined> {
     return (await this.signIn(phoneNumber, password)).response;
   }
@@ -111,7 +111,7 @@ export class UserServices {
     // Until an answer has arrived, a failure is the request's own.
     let failure: SignInFailure = 'failed';
     try {
-      const firebasetoken = await Utility.getCookies('gtoken');
+      const firebasetoken = await session.get('gtoken');
       const raw = await this.client.send({
         method: 'POST',
         version: Constant.apiVersion,
@@ -120,6 +120,8 @@ export class UserServices {
       });
       failure = signInRefusal(raw);
       const response = readUserResponse(readEnvelope(raw));
+      // An empty token signs nobody in; the screen says so.
+      if (response.token !== '') await session.setToken(response.token);
       publishProfile(response.user);
       return { response };
     } catch (error) {
@@ -128,7 +130,7 @@ export class UserServices {
     }
   }
 
-  /** Sign-up; publishes nothing (the screen stores the preferences). */
+  /** Sign-up; stores the token and publishes nothing (the screen stores the other preferences). */
   addUser(user: UserModel): Promise<UserResponseModel | undefined> {
     return this.guard('addUser', undefined, async () => {
       const envelope = await this.call({
@@ -137,7 +139,9 @@ export class UserServices {
         path: Endpoints.postUser,
         body: user.toJson(),
       });
-      return readUserResponse(envelope);
+      const response = readUserResponse(envelope);
+      await session.setToken(response.token);
+      return response;
     });
   }
 
@@ -242,7 +246,7 @@ export class UserServices {
   getUserDetails(): Promise<UserModel | undefined> {
     return this.guard('getUserDetails', undefined, async () => {
       const token = await this.token();
-      const firebasetoken = await Utility.getCookies('gtoken');
+      const firebasetoken = await session.get('gtoken');
       const envelope = await this.call({
         method: 'GET',
         version: Constant.apiVersion,

@@ -1,8 +1,8 @@
 // Per-function entry points: the bundler does not drop the unused rest of the package.
 import { format } from 'date-fns/format';
 
-import { Build } from '@/utils/Build';
-import { Constant } from '@/utils/Constant';
+import { Build } from '@/config/Build';
+import { Constant } from '@/config/Constant';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type QueryValue = string | number | Date;

@@ -4,8 +4,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/api/log';
-import { colors, fonts } from '@/app/theme';
 import { RedButton } from '@/ui/Buttons';
+import { colors, fonts } from '@/ui/theme';
 
 type Props = {
   children: ReactNode;

@@ -3,27 +3,32 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '@/api/log';
+import { navigationRef } from '@/navigation/navigationRef';
+import { back } from '@/platform/back';
+import { env } from '@/platform/env';
+import { Utility } from '@/screens/Utility';
 import { startFirstScreenClock } from '@/ui/afterFirstScreen';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { SnackBarOutlet } from '@/ui/SnackBar';
-import { Utility } from '@/utils/Utility';
+import { colors, theme } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { FONT_WAIT_MS, fontFiles, loadFontsLater } from './fonts';
-import { followPendingLink, linking } from './linking';
+import { followPendingLink, linking } from '@/navigation/linking';
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
-import { navigationRef } from './navigationRef';
 import { firebaseCloudMessagingListeners } from './push';
 import { NetworkStatusContext, RouteTable } from './RouteTable';
-import { colors, theme } from './theme';
 import { versionCheck } from './versionCheck';
+
+// The browser's back moves the app's stack when no handler refuses it.
+back.attachNavigator(navigationRef);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -104,7 +109,7 @@ export function MyApp() {
   }, []);
 
   // The web swaps faces in when they arrive (fonts.ts), so nothing waits for them there.
-  const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null || fontWaitOver;
+  const ready = env.IS_WEB || fontsLoaded || fontError !== null || fontWaitOver;
 
   return (
     <GestureHandlerRootView style={styles.fill}>

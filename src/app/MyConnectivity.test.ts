@@ -5,7 +5,7 @@ import { changeConnection, listenerCount, networkState, resetNetwork } from '@te
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
 import { MyConnectivity, type AppNavigator, type StatusMessage } from './MyConnectivity';
-import { markDecided, resetDecision } from './startDecision';
+import { markDecided, resetDecision } from '@/navigation/startDecision';
 
 jest.mock('@/platform/network', () => require('@test/fakes/network'));
 jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
@@ -94,7 +94,7 @@ describe('MyConnectivity.initialise', () => {
 
   it('probes the configured backend address', async () => {
     resetNetwork('wifi', true);
-    const { Build } = require('@/utils/Build') as typeof import('@/utils/Build');
+    const { Build } = require('@/config/Build') as typeof import('@/config/Build');
     await freshMonitor().initialise(fakeNavigator().navigator);
     await flush();
     expect(networkState.probes).toEqual([Build.baseEndpoint]);

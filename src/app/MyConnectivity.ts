@@ -2,25 +2,22 @@
 // moves the user to the offline screen and back: to the screen they left when the start-up
 // decision has been made (their place, scroll and typed input are still there), through the
 // splash screen when it has not or the token changed while offline.
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { Subject, type Observable } from 'rxjs';
 
 import { log } from '@/api/log';
+import { session } from '@/api/session';
+import { Build } from '@/config/Build';
+import type { AppNavigator } from '@/navigation/navigationRef';
 import { network } from '@/platform/network';
 import type { ConnectionType } from '@/platform/network/types';
-import { Build } from '@/utils/Build';
-import { Utility } from '@/utils/Utility';
 
-import type { RootStackParamList } from './routes';
-import { hasDecided } from './startDecision';
+import { hasDecided } from '@/navigation/startDecision';
 
 /** Exactly one entry: the connection type and whether the backend answered on it. */
 export type StatusMessage = Partial<Record<ConnectionType, boolean>>;
 
-export type AppNavigator = Pick<
-  NavigationContainerRefWithCurrent<RootStackParamList>,
-  'isReady' | 'dispatch' | 'getRootState'
->;
+export type { AppNavigator } from '@/navigation/navigationRef';
 
 /** Time the reachability probe of the backend may take. */
 export const PROBE_TIMEOUT_MS = 3000;
@@ -100,7 +97,7 @@ export class MyConnectivity {
   }
 
   private async _route(type: ConnectionType, navigator: AppNavigator): Promise<void> {
-    const token = await Utility.getCookies('token').catch(() => '');
+    const token = await session.token().catch(() => '');
     if (type === 'none') {
       this._tokenWhenOffline ??= token;
       await whenReady(navigator, () => this._push(navigator, 'Nointernet'));

@@ -16,10 +16,10 @@ import {
 } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { splashPicture } from '@/screens/shell/splashPicture';
 
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
-import type { RootStackParamList, RouteName } from './routes';
 import {
   Account,
   AgentId,

@@ -1,15 +1,16 @@
 // The update prompt of the version check: the iOS alert look on iOS, the Material one elsewhere.
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Text as PaperText } from 'react-native-paper';
 
-import { colors, fonts } from './theme';
+import { env } from '@/platform/env';
+import { colors, fonts } from '@/ui/theme';
 
 export const UPDATE_TITLE = 'New Update Available';
 export const UPDATE_MESSAGE = 'There is a newer version of app available please update it now.';
 
 type Props = { onUpdate: () => void; onLater: () => void; cupertino?: boolean };
 
-export function UpdateDialog({ onUpdate, onLater, cupertino = Platform.OS === 'ios' }: Props) {
+export function UpdateDialog({ onUpdate, onLater, cupertino = env.IS_IOS }: Props) {
   if (cupertino) {
     return (
       <View style={styles.ios} accessibilityRole="alert">

@@ -6,7 +6,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Sahitya_400Regular, Sahitya_700Bold } from '@expo-google-fonts/sahitya';
 import { FontDisplay, type FontSource } from 'expo-font';
 
-import { fonts } from './theme';
+import { fonts } from '@/ui/theme';
 
 // On the web, text is drawn at once in a system face and takes ours when it arrives (swap); only
 // icon glyphs stay hidden until their font is there, since a fallback would show wrong symbols.

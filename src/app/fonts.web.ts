@@ -13,8 +13,7 @@ import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
 import { log } from '@/api/log';
 import { UserRepository } from '@/api/UserRepository';
 import { afterFirstScreen } from '@/ui/afterFirstScreen';
-
-import { fonts } from './theme';
+import { fonts } from '@/ui/theme';
 
 const text = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
 

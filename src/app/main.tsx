@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 
-import { prepareAnimations } from './lottieSetup';
+import { prepareAnimations } from '@/ui/lottieSetup';
 import { MyApp } from './MyApp';
 import { afterFirstScreen } from '@/ui/afterFirstScreen';
 
-import { preloadOfflinePictures } from './preload';
+import { preloadOfflinePictures } from '@/ui/preload';
 
 /** Prepares the platform pieces the first screen needs, then starts the root. */
 export function main(): void {

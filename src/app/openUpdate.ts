@@ -1,12 +1,12 @@
 // "Update Now" on a phone: the store page of the app; the prompt stays open.
-import { Platform } from 'react-native';
 
 import { log } from '@/api/log';
-import { Build } from '@/utils/Build';
-import { Utility } from '@/utils/Utility';
+import { Build } from '@/config/Build';
+import { env } from '@/platform/env';
+import { Utility } from '@/screens/Utility';
 
 export function storeAddress(): string {
-  return Platform.OS === 'ios' ? Build.appStore : Build.playStore;
+  return env.IS_IOS ? Build.appStore : Build.playStore;
 }
 
 export function _launchURL(address: string): void {

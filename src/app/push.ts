@@ -3,11 +3,10 @@
 import { StackActions } from '@react-navigation/native';
 
 import { debugLog } from '@/api/log';
+import { navigationRef } from '@/navigation/navigationRef';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
-import { Utility } from '@/utils/Utility';
-
-import { navigationRef } from './navigationRef';
+import { Utility } from '@/screens/Utility';
 
 export const PUSH_TOPIC = 'all';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import { uiImages } from './images';
 

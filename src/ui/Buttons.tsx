@@ -1,7 +1,7 @@
 // Buttons shared by the dialogs and the account screens.
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/ui/theme';
 
 type DialogButtonProps = {
   label: string;

@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { LottieViewProps } from 'lottie-react-native';
 
-import { animationPlayerLoaded, loadAnimationPlayer } from '@/app/lottieSetup.web';
+import { animationPlayerLoaded, loadAnimationPlayer } from './lottieSetup.web';
 
 export type { LottieViewProps } from 'lottie-react-native';
 

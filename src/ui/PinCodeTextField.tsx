@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,9 +14,10 @@ import {
 } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
 import { clipboard } from '@/platform/clipboard';
+import { env } from '@/platform/env';
 import { showDialog } from '@/ui/DialogOutlet';
+import { colors, fonts } from '@/ui/theme';
 
 export enum PinCodeFieldShape {
   box,
@@ -192,7 +192,7 @@ export function PinCodeTextField({
           autoCorrect={false}
           autoCapitalize="none"
           spellCheck={false}
-          keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+          keyboardType={env.IS_ANDROID ? 'visible-password' : 'default'}
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
           contextMenuHidden
@@ -291,7 +291,7 @@ function FadingChar({ char, duration }: { char: string; duration: number }) {
       toValue: 1,
       duration,
       easing,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !env.IS_WEB,
     });
     animation.start();
     return () => animation.stop();
@@ -311,7 +311,7 @@ function FadingChar({ char, duration }: { char: string; duration: number }) {
 }
 
 function showPasteDialog(code: string, controller: TextController): void {
-  const android = Platform.OS === 'android';
+  const android = env.IS_ANDROID;
   showDialog<boolean>(
     (close) => (
       <View>

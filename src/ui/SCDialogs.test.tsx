@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/ui/theme';
 import { back } from '@test/fakes/back';
 import { exit } from '@test/fakes/exit';
 

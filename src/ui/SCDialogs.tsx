@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
 import { exit } from '@/platform/exit';
+import { colors, fonts } from '@/ui/theme';
 
 import { DialogButton } from './Buttons';
 import { showDialog } from './DialogOutlet';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/ui/theme';
 
 import { showSnackBar, SnackBarOutlet } from './SnackBar';
 

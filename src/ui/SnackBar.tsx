@@ -3,7 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Snackbar } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/ui/theme';
 
 /** The outcome icon at the end of the bar. */
 export type SnackBarIcon = 'check-circle' | 'cancel';

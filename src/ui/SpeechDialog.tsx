@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { Build } from '@/config/Build';
 import type { SpeechProblem, SpeechRecogniser } from '@/platform/speech/types';
-import { Build } from '@/utils/Build';
+import { colors, fonts } from '@/ui/theme';
 
 import { DialogButton } from './Buttons';
 import LottieView from './LottieView';

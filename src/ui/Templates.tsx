@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import { DialogButton } from './Buttons';
 import { uiImages } from './images';

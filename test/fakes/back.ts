@@ -17,6 +17,7 @@ export const back: BackService & {
       if (at >= 0) handlers.splice(at, 1);
     };
   },
+  attachNavigator() {},
   press() {
     for (let i = handlers.length - 1; i >= 0; i--) {
       if (handlers[i]()) return true;

@@ -1,4 +1,5 @@
 // Records every address handed to the opener; `linkingState.canOpen` decides the answer.
+import { launchThrough } from '@/platform/linking/launch';
 import type { LinkingService } from '@/platform/linking/types';
 
 export const linkingState = {
@@ -16,5 +17,8 @@ export const linking: LinkingService = {
     if (!linkingState.canOpen) return false;
     linkingState.opened.push(url);
     return true;
+  },
+  launch(url) {
+    return launchThrough(linking.openExternal, url);
   },
 };

@@ -20,6 +20,16 @@ export const preferences: PreferencesService = {
   async removeItem(key) {
     preferenceValues.delete(key);
   },
+  // One map for both: tests seed and read the token like any other key.
+  async getSecret(key) {
+    return preferenceValues.has(key) ? (preferenceValues.get(key) as string) : null;
+  },
+  async setSecret(key, value) {
+    preferenceValues.set(key, value);
+  },
+  async removeSecret(key) {
+    preferenceValues.delete(key);
+  },
   async getBool(key) {
     return boolValues.has(key) ? (boolValues.get(key) as boolean) : null;
   },

@@ -1,15 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // On a phone the access token lives only in the platform's protected storage: the real native
 // preference store is used here, over recording stand-ins of SecureStore and AsyncStorage, while
-// the sign-in and sign-up screens store what the backend handed out.
+// the sign-in and sign-up screens get their answers through the real client, which stores the
+// token the backend handed out.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UserModel } from '@/api/models/UserModel';
-import { UserResponseModel } from '@/api/models/UserResponseModel';
-import { UserRepository } from '@/api/UserRepository';
+import { HttpClient } from '@/api/http';
+import { session } from '@/api/session';
 import { SignIn } from '@/screens/account/SignIn';
 import { SignUp } from '@/screens/account/SignUp';
-import { Utility } from '@/utils/Utility';
 
 import {
   makeNavigation,
@@ -46,16 +45,16 @@ jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
 
 const TOKEN = 'q7Yd0sN2-vC4kXh9pR1tUw3zB6mL8eJa5fGiO0nQsTy';
 
-const signedIn = (verified: boolean) =>
-  new UserResponseModel(
-    TOKEN,
-    new UserModel({
-      id: 'u1',
-      phoneNumber: 9123456780,
-      isDeleted: false,
-      isMobileVerified: verified,
+/** The backend's answer to a sign-in or sign-up, as the client receives it. */
+const answerSignedIn = (verified: boolean) =>
+  jest.spyOn(HttpClient.prototype, 'send').mockResolvedValue({
+    status: 200,
+    text: JSON.stringify({
+      responseCode: 2000,
+      token: TOKEN,
+      user: { id: 'u1', phoneNumber: 9123456780, isDeleted: false, isMobileVerified: verified },
     }),
-  );
+  });
 
 function expectTokenOnlyInSecureStore() {
   expect(mockSecure.get('token')).toBe(TOKEN);
@@ -77,9 +76,7 @@ describe('the access token on Android and iOS', () => {
     ['verified', true],
     ['unverified', false],
   ])('sign-in of a %s account writes it to SecureStore alone', async (_name, verified) => {
-    jest
-      .spyOn(UserRepository.prototype, 'signIn')
-      .mockResolvedValue({ response: signedIn(verified) });
+    answerSignedIn(verified);
     const navigation = makeNavigation();
     renderScreen(<SignIn {...screenProps(navigation)} />);
     fireEvent.changeText(screen.getByTestId('signin-phone'), '9123456780');
@@ -93,7 +90,7 @@ describe('the access token on Android and iOS', () => {
   });
 
   it('sign-up writes it to SecureStore and the rest to AsyncStorage', async () => {
-    jest.spyOn(UserRepository.prototype, 'addUser').mockResolvedValue(signedIn(false));
+    answerSignedIn(false);
     const navigation = makeNavigation();
     renderScreen(<SignUp {...screenProps(navigation)} />);
     fireEvent.changeText(screen.getByTestId('signup-name'), 'Ravi Kulkarni');
@@ -115,11 +112,11 @@ describe('the access token on Android and iOS', () => {
   });
 
   it('is read back from SecureStore and removed from it at sign-out', async () => {
-    await Utility.storeCookie(TOKEN, 'token');
-    expect(await Utility.getCookies('token')).toBe(TOKEN);
-    await Utility.removeCookiesByKey('token');
+    await session.setToken(TOKEN);
+    expect(await session.token()).toBe(TOKEN);
+    await session.clear();
     expect(mockSecure.has('token')).toBe(false);
-    expect(await Utility.getCookies('token')).toBe('');
+    expect(await session.token()).toBe('');
     expect(mockWrites).toEqual(['secure:token']);
   });
 });

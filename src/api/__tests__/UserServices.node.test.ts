@@ -6,7 +6,7 @@ import {
   type RecordingServer,
   type ScriptedAnswer,
 } from '@test/http/recordingServer';
-import { resetPreferences } from '@test/fakes/preferences';
+import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
 import { HttpClient } from '../http';
 import { SearchPostModel } from '../models/SearchPostModel';
@@ -117,6 +117,8 @@ const requestRows: RequestRow[] = [
     rawBody: `{"phoneNumber":9876543210,"password":"${PASSWORD}","firebasetoken":"push-42"}`,
     result: (r) => {
       expect(r.token).toBe('new-token');
+      // The client keeps the new token itself.
+      expect(preferenceValues.get('token')).toBe('new-token');
       expect(r.user.id).toBe('u1');
       expect(profileStore.current).toBe(r.user);
     },
@@ -136,6 +138,7 @@ const requestRows: RequestRow[] = [
       '"state":"Maharashtra","agentId":null,"city":"Nagpur","courtType":null}',
     result: (r) => {
       expect([r.token, r.user.id]).toEqual(['created', 'u9']);
+      expect(preferenceValues.get('token')).toBe('created');
       expect(profileStore.current?.id).toBe('u1');
     },
   },
@@ -434,9 +437,11 @@ describe('sign-in outcomes', () => {
     const result = await services(300).signIn(9876543210, PASSWORD);
     if (outcome === 'signed in') {
       expect(result.response?.token).toBe('t');
+      expect(preferenceValues.get('token')).toBe('t');
       expect(profileStore.current?.id).toBe('u1');
     } else {
       expect(result).toEqual({ failure: outcome });
+      expect(preferenceValues.get('token')).toBe(TOKEN);
       expect(profileStore.current).toBeUndefined();
       // The old call keeps its contract: absent on every failure.
       expect(await services(300).getToken(9876543210, PASSWORD)).toBeUndefined();
@@ -445,6 +450,13 @@ describe('sign-in outcomes', () => {
 });
 
 describe('results', () => {
+  it('an empty token from sign-in keeps the stored one', async () => {
+    server.answerWith({ body: { responseCode: 2000, token: '', user: userJson } });
+    const result = await services().signIn(9876543210, PASSWORD);
+    expect(result.response?.token).toBe('');
+    expect(preferenceValues.get('token')).toBe(TOKEN);
+  });
+
   it('a refused sign-in (200 without "user") yields absent and publishes nothing', async () => {
     const held = UserModel.fromJson({ id: 'before' });
     publishProfile(held);

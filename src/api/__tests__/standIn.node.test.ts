@@ -9,7 +9,6 @@ import { SearchPostModel } from '../models/SearchPostModel';
 import { UserModel } from '../models/UserModel';
 import { profileStore, publishProfile } from '../profileStore';
 import { JudgementRequestError, UserServices } from '../UserServices';
-import { Utility } from '@/utils/Utility';
 
 jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
 jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
@@ -45,7 +44,6 @@ async function latestCode(phoneNumber: string): Promise<string> {
 async function signInDemoReader(): Promise<void> {
   const response = await services.getToken(9876543210, 'Demo@1234');
   expect(response).toBeDefined();
-  await Utility.storeCookie(response!.token, 'token');
 }
 
 describe('against the stand-in backend', () => {
@@ -65,7 +63,6 @@ describe('against the stand-in backend', () => {
     );
     expect(created?.token).toEqual(expect.any(String));
     expect(created?.user).toMatchObject({ fullName: 'Meera Kulkarni', phoneNumber: 9000000123 });
-    await Utility.storeCookie(created!.token, 'token');
 
     await expect(services.validateOtp('000000')).resolves.toBe(1100);
     const code = await latestCode('9000000123');

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../theme';
+import { theme } from '@/ui/theme';
 import { UpdateDialog } from '../UpdateDialog';
 
 describe.each([

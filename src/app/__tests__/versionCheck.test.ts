@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { log } from '@/api/log';
 import { showDialog } from '@/ui/DialogOutlet';
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 import { appInfoState } from '@test/fakes/appInfo';
 import { linkingState, resetLinking } from '@test/fakes/linking';
 import { RemoteConfigError, remoteConfigState, resetRemoteConfig } from '@test/fakes/remoteConfig';

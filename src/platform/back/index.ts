@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import type { BackService } from './types';
 import { makeUseBackHandler } from './useBackHandler';
 
-export type { BackHandlerFn, BackService } from './types';
+export type { BackHandlerFn, BackService, StackNavigator } from './types';
 
 // React Navigation registers its own listener (go back when possible); ours are asked first
 // because BackHandler calls the newest subscription first.
@@ -12,6 +12,8 @@ export const back: BackService = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // React Navigation moves the stack on the hardware button itself.
+  attachNavigator() {},
 };
 
 export const useBackHandler = makeUseBackHandler(back);

@@ -1,9 +1,7 @@
-import { navigationRef } from '@/app/navigationRef';
-
-import type { BackHandlerFn, BackService } from './types';
+import type { BackHandlerFn, BackService, StackNavigator } from './types';
 import { makeUseBackHandler } from './useBackHandler';
 
-export type { BackHandlerFn, BackService } from './types';
+export type { BackHandlerFn, BackService, StackNavigator } from './types';
 
 // Browser back and forward. The navigation container's linking keeps one browser history entry
 // per screen of the app's stack, and moves the stack along when the reader goes back or forward.
@@ -21,6 +19,7 @@ const GATE = 'caselarkGate';
 type Entry = { state: Record<string, unknown>; url: string; at: number };
 
 const handlers: BackHandlerFn[] = [];
+let navigationRef: StackNavigator | undefined;
 let installed = false;
 let current: Entry = { state: {}, url: '', at: 0 };
 // The position an app-made history.go() lands on; its popstate is not a back request.
@@ -76,7 +75,7 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   event.stopImmediatePropagation();
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+  if (navigationRef?.isReady() && navigationRef.canGoBack()) {
     // Screens that came from an address (a reload) have no entries of their own below.
     restore(left);
     navigationRef.goBack();
@@ -139,6 +138,9 @@ export const back: BackService = {
       const at = handlers.lastIndexOf(handler);
       if (at >= 0) handlers.splice(at, 1);
     };
+  },
+  attachNavigator(navigator) {
+    navigationRef = navigator;
   },
 };
 

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { launchThrough } from './launch';
 import type { LinkingService } from './types';
 
 async function tryOpen(url: string): Promise<boolean> {
@@ -17,5 +18,8 @@ export const linking: LinkingService = {
     // Android 11+ hides mail and phone apps from canOpenURL unless the manifest declares them;
     // openURL still reaches them, and rejects when nothing can handle the address.
     return tryOpen(url);
+  },
+  launch(url) {
+    return launchThrough(linking.openExternal, url);
   },
 };

@@ -1,3 +1,4 @@
+import { launchThrough } from './launch';
 import type { LinkingService } from './types';
 
 export const linking: LinkingService = {
@@ -6,5 +7,8 @@ export const linking: LinkingService = {
     // noopener: the opened page gets no handle on this window (window.open then returns null).
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
+  },
+  launch(url) {
+    return launchThrough(linking.openExternal, url);
   },
 };

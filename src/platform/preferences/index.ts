@@ -1,20 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { SECURE_KEY, type PreferencesService } from './types';
+import type { PreferencesService } from './types';
 
-// The access token is a credential: it lives in the Keychain / Keystore, never in AsyncStorage.
-const isSecure = (key: string) => key === SECURE_KEY;
-
+// Credentials live in the Keychain / Keystore, never in AsyncStorage.
 export const preferences: PreferencesService = {
   getItem(key) {
-    return isSecure(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key);
+    return AsyncStorage.getItem(key);
   },
   setItem(key, value) {
-    return isSecure(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value);
+    return AsyncStorage.setItem(key, value);
   },
   removeItem(key) {
-    return isSecure(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key);
+    return AsyncStorage.removeItem(key);
+  },
+  getSecret(key) {
+    return SecureStore.getItemAsync(key);
+  },
+  setSecret(key, value) {
+    return SecureStore.setItemAsync(key, value);
+  },
+  removeSecret(key) {
+    return SecureStore.deleteItemAsync(key);
   },
   async getBool(key) {
     const value = await AsyncStorage.getItem(key);

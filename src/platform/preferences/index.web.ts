@@ -1,6 +1,6 @@
 import type { PreferencesService } from './types';
 
-// The browser has no protected credential storage: every key, the token included, lives in
+// The browser has no protected credential storage: every key, credentials included, lives in
 // localStorage under its own name (browser tests sign in by writing "token" there).
 function store(): Storage {
   return window.localStorage;
@@ -14,6 +14,15 @@ export const preferences: PreferencesService = {
     store().setItem(key, value);
   },
   async removeItem(key) {
+    store().removeItem(key);
+  },
+  async getSecret(key) {
+    return store().getItem(key);
+  },
+  async setSecret(key, value) {
+    store().setItem(key, value);
+  },
+  async removeSecret(key) {
     store().removeItem(key);
   },
   async getBool(key) {

@@ -7,7 +7,8 @@ export interface PreferencesService {
   /** A boolean preference ("seen"); null when never written. */
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** A credential: the platform's protected storage on Android and iOS, never the plain store. */
+  getSecret(key: string): Promise<string | null>;
+  setSecret(key: string, value: string): Promise<void>;
+  removeSecret(key: string): Promise<void>;
 }
-
-/** The one key kept in the platform's protected credential storage on Android and iOS. */
-export const SECURE_KEY = 'token';

@@ -1,6 +1,6 @@
 // The web build reads the published values from a JSON document (an object of text values)
 // at the remote-config address, fetched past every cache.
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 
 import { RemoteConfigError, type RemoteConfigService } from './types';
 

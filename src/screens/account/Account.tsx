@@ -1,15 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Platform, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { UserRepository } from '@/api/UserRepository';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { UserRepository } from '@/api/UserRepository';
+import type { RootStackParamList } from '@/navigation/routes';
+import { env } from '@/platform/env';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { colors, fonts } from '@/ui/theme';
 
 import { courtLabel, languageParts, updateProfile } from './accountForm';
 import { useOneAtATime } from './oneAtATime';
@@ -30,7 +31,7 @@ type Values = { fullName: string; city: string };
 
 // The phone apps show their e-mail keyboard here; in a browser that would be an e-mail input,
 // which drops the blanks of "Nikhil S. Sawant".
-const nameKeyboard = Platform.OS === 'web' ? 'default' : 'email-address';
+const nameKeyboard = env.IS_WEB ? 'default' : 'email-address';
 
 function AccountContent({ navigation }: Props) {
   const { openDrawer } = useDrawer();

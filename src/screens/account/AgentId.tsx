@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
+import { colors, fonts } from '@/ui/theme';
 
 import { accountImages } from './images';
 import { AccountField } from './parts';

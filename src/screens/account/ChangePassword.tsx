@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { colors } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, FormField, accountText } from './parts';

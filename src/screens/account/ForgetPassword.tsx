@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, AccountField, BottomLink, accountText } from './parts';

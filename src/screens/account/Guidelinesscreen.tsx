@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,11 +14,12 @@ import {
 } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { env } from '@/platform/env';
+import { Utility } from '@/screens/Utility';
 import { COLUMN_WIDTH } from '@/ui/readingColumn';
+import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
-import { Utility } from '@/utils/Utility';
 
 import { endFirstStart } from './firstStart';
 import { LoopingAnimation } from './LoopingAnimation';
@@ -102,7 +102,7 @@ export function Guidelinesscreen({ navigation }: Props) {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (Platform.OS !== 'web') return;
+    if (!env.IS_WEB) return;
     const x = event.nativeEvent.contentOffset.x;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {

@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { loadAnimationPlayer } from '@/app/lottieSetup.web';
+import { loadAnimationPlayer } from '@/ui/lottieSetup.web';
 
 type DotLottieProps = import('@lottiefiles/dotlottie-react').DotLottieReactProps;
 

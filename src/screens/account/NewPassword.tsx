@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { PinCodeFieldShape, PinCodeTextField, useTextController } from '@/ui/PinCodeTextField';
+import { colors } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { accountImages } from './images';

@@ -4,16 +4,16 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Icon, TextInput } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Utility } from '@/screens/Utility';
 import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { showDialog } from '@/ui/DialogOutlet';
+import { CustomImages } from '@/ui/images';
 import { PinCodeFieldShape, PinCodeTextField, useTextController } from '@/ui/PinCodeTextField';
 import { SCDialogs } from '@/ui/SCDialogs';
+import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
 
 import { useOneAtATime } from './oneAtATime';
 import { checkOtp, requestNumberChange, resendOtp } from './otpActions';

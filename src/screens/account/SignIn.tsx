@@ -9,12 +9,12 @@ import {
   type TextInput,
 } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
 import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { COLUMN_WIDTH } from '@/ui/readingColumn';
+import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { AccountBody, BottomLink, FormField, accountText } from './parts';

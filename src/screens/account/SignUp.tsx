@@ -12,15 +12,15 @@ import {
 } from 'react-native';
 import { HelperText, Icon } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { Build } from '@/config/Build';
+import { Constant } from '@/config/Constant';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Utility } from '@/screens/Utility';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { showDialog } from '@/ui/DialogOutlet';
+import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
-import { Build } from '@/utils/Build';
-import { Constant } from '@/utils/Constant';
-import { Utility } from '@/utils/Utility';
 
 import { AccountBody, BottomLink, FormField, accountText } from './parts';
 import { useSignUpForm } from './signUpForm';

@@ -1,6 +1,7 @@
 // The account screen's save, and the read-only lines it derives from the profile.
 import { courtTypeLabel } from '@/api/models/codes';
 import type { UserModel } from '@/api/models/UserModel';
+import { outcomeOf } from '@/api/outcomes';
 import { UserRepository } from '@/api/UserRepository';
 
 import { submitWithDialogs } from './submitFlow';
@@ -31,7 +32,7 @@ export async function updateProfile(
   return submitWithDialogs(
     async () => {
       const code = await new UserRepository().updateUser(fullName, email, city);
-      if (code !== 2000) return false;
+      if (outcomeOf(code) !== 'ok') return false;
       const profile = UserRepository.userModelDetail;
       if (profile) {
         profile.fullName = fullName;

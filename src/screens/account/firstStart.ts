@@ -2,7 +2,7 @@
 // then sends the user to the onboarding, although the first one already stored "seen": the
 // root's splash and the connection monitor's own splash both decide at start-up, and the
 // later one must not skip the onboarding the earlier one opened.
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
 
 let firstStart = false;
 

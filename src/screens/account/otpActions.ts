@@ -1,17 +1,14 @@
 // The code screen's backend actions and the messages they end in.
+import { outcomeOf } from '@/api/outcomes';
 import { UserRepository } from '@/api/UserRepository';
-import { UserServices } from '@/api/UserServices';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { CustomImages } from '@/ui/images';
+import { Utility } from '@/screens/Utility';
 
 import { submitWithDialogs } from './submitFlow';
 
 export const somethingWrongMessage = 'Something went wrong. Please try again.';
 export const otpLockedMessage = 'Too many wrong attempts. Please tap Resend OTP for a new code.';
-
-/** The backend's answer for a code that took too many wrong tries; only a new code helps. */
-const OTP_LOCKED = 1102;
 
 /** Verify: true when the code was accepted and the dashboard should open. */
 export async function checkOtp(code: string): Promise<boolean> {
@@ -23,10 +20,11 @@ export async function checkOtp(code: string): Promise<boolean> {
   }
   const result = await new UserRepository().validateOtp(code);
   loading.close();
-  if (result === 2000) return true;
-  if (result === 1100) {
+  const outcome = outcomeOf(result);
+  if (outcome === 'ok') return true;
+  if (outcome === 'wrongOtp') {
     await SCDialogs.okDialog('Invalid OTP', CustomImages.crossImage);
-  } else if (result === OTP_LOCKED) {
+  } else if (outcome === 'otpLocked') {
     await SCDialogs.okDialog(otpLockedMessage, CustomImages.crossImage);
   } else {
     await SCDialogs.okDialog(somethingWrongMessage, CustomImages.crossImage);
@@ -44,8 +42,8 @@ export async function resendOtp(): Promise<void> {
 
 /** Sends a validated ten-digit number; true when the backend changed it (code 800). */
 export async function requestNumberChange(text: string): Promise<boolean> {
-  const code = await new UserServices().changeNumber(Number.parseInt(text, 10));
-  if (code === 800) {
+  const code = await new UserRepository().changeNumber(Number.parseInt(text, 10));
+  if (outcomeOf(code) === 'numberChanged') {
     await Utility.storeCookie(text, 'contactNumber');
     return true;
   }

@@ -1,5 +1,5 @@
 // The onboarding pages: animation, text and colour of each.
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 
 const animations: Record<string, object> = {
   'assets/images/search-files.json': require('../../../assets/images/search-files.json'),

@@ -10,7 +10,6 @@ import {
 } from 'react-hook-form';
 import {
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,8 +27,9 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/app/theme';
+import { env } from '@/platform/env';
 import { useColumnStyle } from '@/ui/readingColumn';
+import { colors, fonts } from '@/ui/theme';
 
 /** A scrollable body; a tap outside the fields closes the keyboard. */
 export function AccountBody({
@@ -43,7 +43,7 @@ export function AccountBody({
 }) {
   // On a phone a tap outside the fields closes the keyboard. A browser moves the focus on a click
   // by itself, and the wrapper would see a click into a field too and take the focus straight back.
-  const dismissOnTap = Platform.OS !== 'web';
+  const dismissOnTap = !env.IS_WEB;
   const column = useColumnStyle('form');
   return (
     <ScrollView
@@ -68,7 +68,7 @@ const WEB_AUTOFILL: Record<string, string> = {
   'postal-address-region': 'address-level1',
 };
 function autofillToken(hint: TextInputProps['autoComplete']): TextInputProps['autoComplete'] {
-  if (Platform.OS !== 'web' || !hint) return hint;
+  if (!env.IS_WEB || !hint) return hint;
   return (WEB_AUTOFILL[hint] ?? hint) as TextInputProps['autoComplete'];
 }
 

@@ -1,8 +1,9 @@
 // Password recovery: the phone check and the new password, with the messages they end in.
+import { outcomeOf } from '@/api/outcomes';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { CustomImages } from '@/ui/images';
+import { Utility } from '@/screens/Utility';
 
 import { somethingWrongMessage } from './otpActions';
 import { submitWithDialogs } from './submitFlow';
@@ -23,13 +24,13 @@ export async function checkPhone(phone: string): Promise<string | undefined> {
   const code = response?.body.responseCode;
   const userId = response?.body.userId;
   if (
-    code === 2000 &&
+    outcomeOf(code) === 'ok' &&
     (typeof userId === 'string' || typeof userId === 'number') &&
     userId !== ''
   ) {
     return String(userId);
   }
-  if (code === 1004) {
+  if (outcomeOf(code) === 'noSuchUser') {
     await SCDialogs.okDialog('No such user found', CustomImages.crossImage);
   } else {
     // A failed call, another code, or a success without the id the next screen needs.

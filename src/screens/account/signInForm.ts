@@ -4,11 +4,11 @@ import { useForm } from 'react-hook-form';
 import type { UserModel } from '@/api/models/UserModel';
 import type { UserResponseModel } from '@/api/models/UserResponseModel';
 import { UserRepository } from '@/api/UserRepository';
-import type { SignInFailure } from '@/api/UserServices';
+import type { SignInFailure } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { Build } from '@/utils/Build';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { Build } from '@/config/Build';
+import { CustomImages } from '@/ui/images';
+import { Utility } from '@/screens/Utility';
 
 import { useOneAtATime } from './oneAtATime';
 
@@ -63,7 +63,6 @@ async function onSuccess(
   navigation: SignInNavigation,
 ): Promise<void> {
   if (Utility.isNotNullEmptyOrFalse(response.token)) {
-    await Utility.storeCookie(response.token, 'token');
     await checkForUserVerification(response.user, loading, navigation);
   } else {
     loading.close();

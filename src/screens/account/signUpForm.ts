@@ -5,8 +5,8 @@ import { UserModel } from '@/api/models/UserModel';
 import type { UserResponseModel } from '@/api/models/UserResponseModel';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { CustomImages } from '@/ui/images';
+import { Utility } from '@/screens/Utility';
 
 import { useOneAtATime } from './oneAtATime';
 import { showFillRequired } from './signInForm';
@@ -42,8 +42,8 @@ export function buildNewUser(values: SignUpValues, pushToken: string): UserModel
 
 async function onSuccess(response: UserResponseModel): Promise<void> {
   // Issued in order without waiting for each; all must land before the code screen reads them.
+  // The client has stored the token already.
   await Promise.all([
-    Utility.storeCookie(response.token, 'token'),
     Utility.storeCookie(String(response.user.id ?? ''), 'userId'),
     Utility.storeCookie(String(response.user.email ?? ''), 'email'),
     Utility.storeCookie(String(response.user.phoneNumber ?? ''), 'phoneNumber'),

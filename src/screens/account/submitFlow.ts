@@ -1,7 +1,7 @@
 // The usual course of an account action: the loading dialog while the backend answers, then
 // the message that says how it went.
 import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
+import { CustomImages } from '@/ui/images';
 
 /** True when `call` succeeded; resolves once the user has closed the message. */
 export async function submitWithDialogs(

@@ -3,10 +3,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { Build } from '@/config/Build';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
-import { Build } from '@/utils/Build';
+import { colors, fonts } from '@/ui/theme';
 
 import { useWindowBound } from './viewport';
 

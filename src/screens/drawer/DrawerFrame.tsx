@@ -1,35 +1,18 @@
 // Every signed-in screen carries its own drawer; the screen's app bar opens it through useDrawer().
 import { NavigationContext } from '@react-navigation/native';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { colors } from '@/app/theme';
 import { back } from '@/platform/back';
 import { useDialogFocus } from '@/ui/dialogFocus';
+import { colors } from '@/ui/theme';
 
+import { DrawerContext } from './drawerContext';
 import { MyDrawer } from './MyDrawer';
 import { useWindowBound } from './viewport';
 
-type DrawerControls = { open: boolean; openDrawer: () => void; closeDrawer: () => void };
-
-const DrawerContext = createContext<DrawerControls>({
-  open: false,
-  openDrawer: () => {},
-  closeDrawer: () => {},
-});
-
-export function useDrawer(): DrawerControls {
-  return useContext(DrawerContext);
-}
+export { useDrawer } from './drawerContext';
 
 // The Material drawer width: 304 points, never more than the screen less one app-bar height.
 const DRAWER_WIDTH = 304;

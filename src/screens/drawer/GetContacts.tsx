@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import { Appbar, Divider, IconButton, TextInput } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
 import { contacts as contactBook } from '@/platform/contacts';
 import type { ContactRecord } from '@/platform/contacts/types';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
+import { colors, fonts } from '@/ui/theme';
 
 import { createContactQuery, type ContactQuery } from './contactQuery';
 import { sendInvite } from './referral';

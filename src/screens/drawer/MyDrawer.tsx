@@ -8,13 +8,13 @@ import { Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { Build } from '@/config/Build';
+import type { RootStackParamList } from '@/navigation/routes';
 import { uiImages } from '@/ui/images';
-import { Build } from '@/utils/Build';
+import { colors, fonts } from '@/ui/theme';
 
 import { closeAndPush, logout, openOutside } from './drawerActions';
-import { useDrawer } from './DrawerFrame';
+import { useDrawer } from './drawerContext';
 
 type IconName = ComponentProps<typeof Icon>['source'];
 type Entry = { title: string; icon: IconName; onPress: () => void };

@@ -3,9 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { log } from '@/api/log';
 import { UserRepository } from '@/api/UserRepository';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Utility } from '@/screens/Utility';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { Utility } from '@/utils/Utility';
 
 export type DrawerNavigation = Pick<StackNavigationProp<RootStackParamList>, 'push' | 'reset'>;
 
@@ -37,7 +37,7 @@ export function openOutside(address: string): void {
 export async function logout(navigation: DrawerNavigation): Promise<void> {
   const loading = SCDialogs.circularDialog();
   try {
-    await Utility.removeCookiesByKey('token');
+    await new UserRepository().signOut();
   } catch (error) {
     log(`logout: ${error instanceof Error ? error.message : String(error)}`);
   }

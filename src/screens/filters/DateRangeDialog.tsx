@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
 import { showDialog } from '@/ui/DialogOutlet';
+import { colors, fonts } from '@/ui/theme';
 
 import { dateKey, monthOfDay, type Month } from './calendarMonth';
 import { dayToDate, tapDay, type DayRange } from './filterCriteria';

@@ -5,7 +5,7 @@ import { useId } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import type { FilterOption } from './filterCriteria';
 

@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/routes';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { useColumnStyle } from '@/ui/readingColumn';
+import { colors, fonts } from '@/ui/theme';
 
 import { openDateRangeDialog } from './DateRangeDialog';
 import { DropDownField, fieldStyles } from './DropDownField';

@@ -1,6 +1,6 @@
 // The filter screen's choices and what each one writes into the criteria.
 import { SearchPostModel } from '@/api/models/SearchPostModel';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
 
 export type FilterField =
   'courtType' | 'courtSubType' | 'inFavourOf' | 'postType' | 'type' | 'result';

@@ -2,9 +2,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { Utility } from '@/screens/Utility';
 import { Templates } from '@/ui/Templates';
-import { Utility } from '@/utils/Utility';
+import { colors, fonts } from '@/ui/theme';
 
 import type { SectionBlock } from './cardContent';
 import type { FeedState } from './feedReducer';

@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Badge, Icon } from 'react-native-paper';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
-import { UserServices } from '@/api/UserServices';
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { UserRepository } from '@/api/UserRepository';
+import type { RootStackParamList } from '@/navigation/routes';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { gutterWidth } from '@/ui/readingColumn';
+import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { PostScreen, type PostScreenHandle } from './PostScreen';
@@ -53,7 +53,7 @@ function DashboardBody() {
 
   // Marks the notifications read, then opens a fresh dashboard whatever the answer.
   const refresh = () => {
-    void new UserServices()
+    void new UserRepository()
       .emptyNotifications()
       .catch(() => undefined)
       .then(() => navigation.push('/dashboard'));

@@ -4,11 +4,12 @@ import type { FlashList as FlashListType, FlashListRef } from '@shopify/flash-li
 import { useCallback, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { env } from '@/platform/env';
 
 import { useColumnStyle } from '@/ui/readingColumn';
 
@@ -131,7 +132,7 @@ export function FeedList<T>({
       maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={30}
       windowSize={7}
-      removeClippedSubviews={Platform.OS === 'android'}
+      removeClippedSubviews={env.IS_ANDROID}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     />

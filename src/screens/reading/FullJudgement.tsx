@@ -13,51 +13,31 @@ import {
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Endpoints } from '@/api/Endpoints';
-import { HttpClient } from '@/api/http';
+import type { PrintChoice } from '@/api/judgementPage';
 import { PostModel } from '@/api/models/PostModel';
-import { UserServices } from '@/api/UserServices';
-import { webAddress } from '@/app/linking';
-import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { UserRepository } from '@/api/UserRepository';
+import { webAddress } from '@/navigation/linking';
+import { Constant } from '@/config/Constant';
+import type { RootStackParamList } from '@/navigation/routes';
 import { print } from '@/platform/print';
-import { webview } from '@/platform/webview';
 import type { CopyChoice } from '@/platform/share/types';
+import { webview } from '@/platform/webview';
 import type { JudgementViewHandle } from '@/platform/webview/types';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
+import { Utility } from '@/screens/Utility';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { CustomImages } from '@/ui/images';
 import { WIDE_FROM } from '@/ui/readingColumn';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { Constant } from '@/utils/Constant';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { colors, fonts } from '@/ui/theme';
 
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
 import { BottomSheet } from './BottomSheet';
-import { pageAddress, printQuery, readJudgement, type PrintChoice } from './judgementPage';
 import { useReadingPosition } from './useReadingPosition';
 
 type Props = StackScreenProps<RootStackParamList, '/fulljudgement'>;
 
 const { JudgementView } = webview;
-
-/** The print page's HTML, or undefined when it could not be fetched. */
-async function fetchPrintPage(postId: string, lg: string, choice: PrintChoice, token: string) {
-  try {
-    const raw = await new HttpClient().send({
-      method: 'GET',
-      version: Constant.apiVersion,
-      path: Endpoints.getHtmlJudgement,
-      query: printQuery(postId, lg, choice),
-      token,
-    });
-    // Only a web page prints: a JSON error body or a cut-off answer is a failed request.
-    const page = raw.status >= 200 && raw.status <= 299 && /<\/html>\s*$/i.test(raw.text);
-    return page ? raw.text : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function BarItem({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
@@ -92,16 +72,16 @@ function FullJudgementBody({ navigation, route }: Props) {
   useEffect(() => {
     let live = true;
     // The page waits for the token; the post's data comes alongside.
-    void Utility.getCookies('token').then((value) => {
+    const repository = new UserRepository();
+    void repository.judgementViewToken().then((value) => {
       if (!live) return;
       setToken(value);
       setLoading(false);
     });
-    new UserServices()
-      .getJudgementById(postId)
-      .then((response) => {
+    repository
+      .getJudgement(postId)
+      .then((read) => {
         if (!live) return;
-        const read = readJudgement(response.body.result);
         setPost(read.post);
         setBookmarked(read.bookmarked);
       })
@@ -153,7 +133,7 @@ function FullJudgementBody({ navigation, route }: Props) {
       // Translated pages print as shown; the print variants exist in English only.
       html = await view.current?.getHtml();
     } else {
-      html = await fetchPrintPage(postId, lg, choice, token);
+      html = await new UserRepository().printPage(postId, lg, choice);
     }
     dialog.close();
     try {
@@ -164,7 +144,7 @@ function FullJudgementBody({ navigation, route }: Props) {
     }
   };
 
-  const uri = pageAddress(postId, lg);
+  const uri = new UserRepository().judgementAddress(postId, lg);
 
   const answerCopy = (choice: CopyChoice) => {
     setSheet(undefined);

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostModel } from '@/api/models/PostModel';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import { CardIconButton, cardStyles, decidedLine, PartiesRows, SectionText } from './CardParts';
 import {

@@ -18,11 +18,11 @@ import type { PostModel } from '@/api/models/PostModel';
 import type { SearchPostModel } from '@/api/models/SearchPostModel';
 import type { SuggestionsModel } from '@/api/models/SuggestionsModel';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
-import type { RootStackParamList } from '@/app/routes';
-import { colors } from '@/app/theme';
+import { UserRepository } from '@/api/UserRepository';
+import type { RootStackParamList } from '@/navigation/routes';
 import { permissions } from '@/platform/permissions';
 import { speech } from '@/platform/speech';
-import { prefetchPage } from '@/platform/webview/prefetch';
+import { Utility } from '@/screens/Utility';
 import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoCompleteTextField';
 import { useColumnStyle } from '@/ui/readingColumn';
@@ -30,15 +30,13 @@ import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
 import { NO_MATCH_MESSAGE, Templates } from '@/ui/Templates';
-import { Constant } from '@/utils/Constant';
-import { Utility } from '@/utils/Utility';
+import { colors } from '@/ui/theme';
 
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
 import { listFooter, ListLoadingRow, openLink } from './CardParts';
 import { languageFlags } from './cardContent';
 import { FeedList, type FeedListHandle } from './FeedList';
 import type { FeedItem } from './feedReducer';
-import { pageAddress } from './judgementPage';
 import { PostCard, type PostCardActions } from './PostCard';
 import { defaultFeedServices, useFeed, type FeedServices } from './useFeed';
 
@@ -150,8 +148,8 @@ export function PostScreen({
         const id = post.id;
         if (!id) return;
         // The page is asked for before the screen renders; the screen's view takes it over.
-        void Utility.getCookies('token')
-          .then((token) => prefetchPage(pageAddress(id, 'en'), token, Constant.baseEndpoint))
+        void new UserRepository()
+          .prefetchJudgement(id)
           .catch(() => undefined)
           .then(() => navigation.push('/fulljudgement', { id }));
       },

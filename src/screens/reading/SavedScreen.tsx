@@ -6,14 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import type { PostModel } from '@/api/models/PostModel';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { UserRepository } from '@/api/UserRepository';
-import type { RootStackParamList } from '@/app/routes';
+import { Constant } from '@/config/Constant';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useBackHandler } from '@/platform/back';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { CustomImages } from '@/ui/images';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Templates } from '@/ui/Templates';
-import { Constant } from '@/utils/Constant';
-import { CustomImages } from '@/utils/CustomImages';
 
 import { confirmAndRemoveBookmark } from './bookmarkActions';
 import { listFooter, ListLoadingRow, openLink } from './CardParts';

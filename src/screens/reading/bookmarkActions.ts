@@ -1,17 +1,16 @@
 // Adding and removing a bookmark: the loading dialog while the backend answers, and the
 // question asked before a removal. How the outcome is shown is up to each screen.
+import { bookmarkDone } from '@/api/outcomes';
 import { UserRepository } from '@/api/UserRepository';
 import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
 
 type BookmarkCall = () => Promise<number | undefined>;
 
-const isSuccess = (code: number | undefined) => code === 2000 || code === 2001;
-
 async function withLoading(call: BookmarkCall): Promise<boolean> {
   const loading = SCDialogs.circularDialog();
   const code = await call();
   loading.close();
-  return isSuccess(code);
+  return bookmarkDone(code);
 }
 
 /** True when the backend kept the bookmark. */

@@ -4,9 +4,9 @@
 // takes it once, and only while it is fresh.
 import type { PostModel } from '@/api/models/PostModel';
 import type { SearchPostModel } from '@/api/models/SearchPostModel';
+import { session } from '@/api/session';
 import { UserRepository } from '@/api/UserRepository';
-import { Constant } from '@/utils/Constant';
-import { Utility } from '@/utils/Utility';
+import { Constant } from '@/config/Constant';
 
 import { initialFeedState } from './feedReducer';
 
@@ -41,8 +41,8 @@ function isFirstRequest(
 /** Starts the first page for a start that opens the dashboard; without a token there is none. */
 export async function prefetchFirstPage(): Promise<void> {
   if (started) return;
-  const token = await Utility.getCookies('token');
-  if (started || Utility.isNullEmptyOrFalse(token)) return;
+  const token = await session.token();
+  if (started || token === '') return;
   started = true;
   const first = initialFeedState();
   kept = {
@@ -68,6 +68,6 @@ export async function takeFirstPage(
   kept = undefined;
   if (!held || Date.now() - held.at > KEEP_MS) return undefined;
   if (!isFirstRequest(pageSize, page, criteria, search)) return undefined;
-  if ((await Utility.getCookies('token')) !== held.token) return undefined;
+  if ((await session.token()) !== held.token) return undefined;
   return held.page;
 }

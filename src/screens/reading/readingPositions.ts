@@ -1,7 +1,7 @@
 // How far the reader had scrolled each full judgement, per post and language: the last 200
 // judgements read, newest last, in the preference store. A position is kept as the share of the
 // page's scrollable height, so it holds when the page is laid out at another width.
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/screens/Utility';
 
 export const POSITIONS_KEY = 'readingPositions';
 export const KEPT_JUDGEMENTS = 200;

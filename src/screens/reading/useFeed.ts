@@ -5,8 +5,7 @@ import type { PostModel } from '@/api/models/PostModel';
 import type { SearchPostModel } from '@/api/models/SearchPostModel';
 import type { SuggestionsModel } from '@/api/models/SuggestionsModel';
 import { UserRepository } from '@/api/UserRepository';
-import { UserServices } from '@/api/UserServices';
-import { Constant } from '@/utils/Constant';
+import { Constant } from '@/config/Constant';
 
 import {
   feedReducer,
@@ -36,7 +35,7 @@ export const defaultFeedServices: FeedServices = {
     const early = await takeFirstPage(pageSize, page, criteria, search);
     return early ?? new UserRepository().getInActiveData(pageSize, page, criteria, search);
   },
-  loadSuggestions: (text) => new UserServices().getAllSuggestion(text),
+  loadSuggestions: (text) => new UserRepository().getAllSuggestion(text),
 };
 
 /** The state machine behind a ref, so requests read it as it stands at the moment they start. */

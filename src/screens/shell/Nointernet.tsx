@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { OfflineAnimation, OfflineLogo } from './OfflineArt';

@@ -6,8 +6,8 @@ import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { animationPlayerLoaded } from '@/app/lottieSetup.web';
-import { offlineLogoLoaded } from '@/app/preload.web';
+import { animationPlayerLoaded } from '@/ui/lottieSetup.web';
+import { offlineLogoLoaded } from '@/ui/preload.web';
 import LottieView from '@/ui/LottieView';
 
 const logo = require('../../../assets/images/clx-logo.png');

@@ -3,17 +3,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { session } from '@/api/session';
 import { UserRepository } from '@/api/UserRepository';
+import { markDecided } from '@/navigation/startDecision';
+import { Build } from '@/config/Build';
+import type { RootStackParamList } from '@/navigation/routes';
 import { appInfo } from '@/platform/appInfo';
 import { isFirstStart } from '@/screens/account/firstStart';
 import { prefetchFirstPage } from '@/screens/reading/firstPage';
-import type { RootStackParamList } from '@/app/routes';
-import { markDecided } from '@/app/startDecision';
-import { colors } from '@/app/theme';
+import { Utility } from '@/screens/Utility';
+import { CustomImages } from '@/ui/images';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { Build } from '@/utils/Build';
-import { CustomImages } from '@/utils/CustomImages';
-import { Utility } from '@/utils/Utility';
+import { colors } from '@/ui/theme';
 
 import { splashPicture } from './splashPicture';
 
@@ -49,8 +50,7 @@ export async function onSuccess(): Promise<SplashOutcome> {
 export async function decideStart(): Promise<SplashOutcome> {
   // The package information is asked for first, as on every start; its answer is not needed.
   await appInfo.getVersion().catch(() => '');
-  const token = await Utility.getCookies('token');
-  return Utility.isNullEmptyOrFalse(token) ? checkFirstSeen() : onSuccess();
+  return (await session.signedIn()) ? onSuccess() : checkFirstSeen();
 }
 
 type Props = Partial<StackScreenProps<RootStackParamList, 'SplashScreen'>> & {

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/ui/theme';
 import { FakeRecogniser } from '@test/fakes/speech';
 
 import { DialogOutlet } from '../DialogOutlet';

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { Utility } from '@/utils/Utility';
+import { preferences } from '../index';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -26,39 +26,39 @@ beforeEach(async () => {
 
 describe('native preference store', () => {
   it('keeps the token in secure storage and never in AsyncStorage', async () => {
-    await Utility.storeCookie('tok-secret', 'token');
+    await preferences.setSecret('token', 'tok-secret');
     expect(secure.setItemAsync).toHaveBeenCalledWith('token', 'tok-secret');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    await expect(Utility.getCookies('token')).resolves.toBe('tok-secret');
+    await expect(preferences.getSecret('token')).resolves.toBe('tok-secret');
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();
 
-    await Utility.removeCookiesByKey('token');
+    await preferences.removeSecret('token');
     expect(secure.deleteItemAsync).toHaveBeenCalledWith('token');
-    await expect(Utility.getCookies('token')).resolves.toBe('');
+    await expect(preferences.getSecret('token')).resolves.toBeNull();
     expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
   });
 
   it.each(['gtoken', 'phoneNumber', 'email', 'userId', 'contactNumber', 'guidelineCheck'])(
     '"%s" lives in AsyncStorage, not in secure storage',
     async (key) => {
-      await Utility.storeCookie('value-of-' + key, key);
+      await preferences.setItem(key, 'value-of-' + key);
       await expect(AsyncStorage.getItem(key)).resolves.toBe('value-of-' + key);
-      await expect(Utility.getCookies(key)).resolves.toBe('value-of-' + key);
+      await expect(preferences.getItem(key)).resolves.toBe('value-of-' + key);
       expect(secure.setItemAsync).not.toHaveBeenCalled();
       expect(secure.getItemAsync).not.toHaveBeenCalled();
     },
   );
 
   it('"seen" is written and read as a boolean', async () => {
-    await expect(Utility.getBool('seen')).resolves.toBe(false);
-    await Utility.storeBool(true, 'seen');
-    await expect(Utility.getBool('seen')).resolves.toBe(true);
-    await Utility.storeBool(false, 'seen');
-    await expect(Utility.getBool('seen')).resolves.toBe(false);
+    await expect(preferences.getBool('seen')).resolves.toBeNull();
+    await preferences.setBool('seen', true);
+    await expect(preferences.getBool('seen')).resolves.toBe(true);
+    await preferences.setBool('seen', false);
+    await expect(preferences.getBool('seen')).resolves.toBe(false);
   });
 
   it('a failing store makes the call fail', async () => {
     secure.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(Utility.storeCookie('t', 'token')).rejects.toThrow('keystore locked');
+    await expect(preferences.setSecret('token', 't')).rejects.toThrow('keystore locked');
   });
 });

@@ -26,12 +26,12 @@ beforeEach(() => {
 
 describe('web preference store', () => {
   it('keeps every key, the token included, in localStorage under its own name', async () => {
-    await preferences.setItem('token', 'tok');
+    await preferences.setSecret('token', 'tok');
     await preferences.setItem('phoneNumber', '9876543210');
     expect(storage.getItem('token')).toBe('tok');
     expect(storage.getItem('phoneNumber')).toBe('9876543210');
-    await preferences.removeItem('token');
-    await expect(preferences.getItem('token')).resolves.toBeNull();
+    await preferences.removeSecret('token');
+    await expect(preferences.getSecret('token')).resolves.toBeNull();
     await expect(preferences.getItem('phoneNumber')).resolves.toBe('9876543210');
   });
 
@@ -43,6 +43,6 @@ describe('web preference store', () => {
     await expect(preferences.getBool('seen')).resolves.toBe(false);
     await expect(preferences.getBool('never')).resolves.toBeNull();
     storage.setItem('token', 'from-test');
-    await expect(preferences.getItem('token')).resolves.toBe('from-test');
+    await expect(preferences.getSecret('token')).resolves.toBe('from-test');
   });
 });

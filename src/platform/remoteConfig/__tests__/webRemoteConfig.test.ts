@@ -1,4 +1,4 @@
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 
 import { remoteConfig } from '../index.web';
 import { RemoteConfigError } from '../types';

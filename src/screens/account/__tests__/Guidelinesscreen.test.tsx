@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { back } from '@test/fakes/back';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 

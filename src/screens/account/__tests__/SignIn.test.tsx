@@ -6,7 +6,7 @@ import { UserResponseModel } from '@/api/models/UserResponseModel';
 import { UserRepository } from '@/api/UserRepository';
 import type { SignInOutcome } from '@/api/UserServices';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 import { back } from '@test/fakes/back';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
@@ -125,9 +125,9 @@ describe('SignIn outcomes', () => {
     ${'too many attempts'}     | ${{ failure: 'tooMany' }}                                                   | ${['loading', 'close', 'ok:Too many attempts. Please try again later.:cross']} | ${undefined}    | ${{}}
     ${'a failed request'}      | ${{ failure: 'failed' }}                                                    | ${['loading', 'close', 'ok:Something went wrong. Please try again.:cross']}    | ${undefined}    | ${{}}
     ${'an empty token'}        | ${answered(new UserResponseModel('', user({ isMobileVerified: true })))}    | ${['loading', 'close', 'ok:Ohh! Invalid Phone Number or Password.:cross']}     | ${undefined}    | ${{}}
-    ${'a blocked account'}     | ${answered(new UserResponseModel('t1', user({ isDeleted: true })))}         | ${['loading', 'close', `ok:${blocked}:cross`]}                                 | ${undefined}    | ${{ token: 't1' }}
-    ${'a verified account'}    | ${answered(new UserResponseModel('t2', user({ isMobileVerified: true })))}  | ${['loading', 'close']}                                                        | ${'/dashboard'} | ${{ token: 't2' }}
-    ${'an unverified account'} | ${answered(new UserResponseModel('t3', user({ isMobileVerified: false })))} | ${['loading', 'close']}                                                        | ${'/otp'}       | ${{ token: 't3', phoneNumber: '9000000002' }}
+    ${'a blocked account'}     | ${answered(new UserResponseModel('t1', user({ isDeleted: true })))}         | ${['loading', 'close', `ok:${blocked}:cross`]}                                 | ${undefined}    | ${{}}
+    ${'a verified account'}    | ${answered(new UserResponseModel('t2', user({ isMobileVerified: true })))}  | ${['loading', 'close']}                                                        | ${'/dashboard'} | ${{}}
+    ${'an unverified account'} | ${answered(new UserResponseModel('t3', user({ isMobileVerified: false })))} | ${['loading', 'close']}                                                        | ${'/otp'}       | ${{ phoneNumber: '9000000002' }}
   `('$name', async ({ outcome, events, route, stored }) => {
     const { navigation, dialogs, signIn } = setup();
     signIn.mockResolvedValue(outcome);

@@ -5,7 +5,7 @@ import { UserModel } from '@/api/models/UserModel';
 import { UserResponseModel } from '@/api/models/UserResponseModel';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 import { back } from '@test/fakes/back';
 import { linkingState, resetLinking } from '@test/fakes/linking';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
@@ -224,7 +224,6 @@ describe('SignUp submit', () => {
     });
     expect(Object.fromEntries(preferenceValues)).toEqual({
       gtoken: 'push-token-1',
-      token: 'tok-9',
       userId: 'u-9',
       email: 'ravi@example.in',
       phoneNumber: '9123456780',

@@ -5,10 +5,10 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { theme } from '@/app/theme';
 import { DialogOutlet } from '@/ui/DialogOutlet';
+import { CustomImages } from '@/ui/images';
 import { ExitAction, SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
+import { theme } from '@/ui/theme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -3,8 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { theme } from '@/app/theme';
 import { SCDialogs } from '@/ui/SCDialogs';
+import { theme } from '@/ui/theme';
 import { contactsState, resetContacts } from '@test/fakes/contacts';
 
 import { GetContacts, initials } from '../GetContacts';

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { SCDialogs } from '@/ui/SCDialogs';
-import { CustomImages } from '@/utils/CustomImages';
+import { CustomImages } from '@/ui/images';
 
 import { sendInvite } from '../referral';
 

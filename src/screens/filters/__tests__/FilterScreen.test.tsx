@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SearchPostModel } from '@/api/models/SearchPostModel';
-import { theme } from '@/app/theme';
 import { DialogOutlet, openDialogCount } from '@/ui/DialogOutlet';
+import { theme } from '@/ui/theme';
 
 import { FilterScreen } from '../FilterScreen';
 

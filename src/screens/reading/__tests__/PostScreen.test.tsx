@@ -6,9 +6,9 @@ import { PostModel } from '@/api/models/PostModel';
 import { SearchPostModel } from '@/api/models/SearchPostModel';
 import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
-import { theme } from '@/app/theme';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
+import { theme } from '@/ui/theme';
 import { permissionState, resetPermissions } from '@test/fakes/permissions';
 
 import * as cardContent from '../cardContent';

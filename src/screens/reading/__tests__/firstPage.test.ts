@@ -2,7 +2,7 @@
 import { PostModel } from '@/api/models/PostModel';
 import { SearchPostModel } from '@/api/models/SearchPostModel';
 import { UserRepository } from '@/api/UserRepository';
-import { Constant } from '@/utils/Constant';
+import { Constant } from '@/config/Constant';
 import { resetPreferences } from '@test/fakes/preferences';
 
 import { prefetchFirstPage, resetFirstPage } from '../firstPage';

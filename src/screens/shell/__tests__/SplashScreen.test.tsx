@@ -12,10 +12,10 @@ import {
 } from '@/screens/account/__tests__/harness';
 import { endFirstStart } from '@/screens/account/firstStart';
 import { resetFirstPage } from '@/screens/reading/firstPage';
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 import { boolValues, preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
-import { hasDecided, resetDecision } from '@/app/startDecision';
+import { hasDecided, resetDecision } from '@/navigation/startDecision';
 
 import { checkFirstSeen, SplashScreen } from '../SplashScreen';
 
@@ -224,6 +224,7 @@ describe('SplashScreen start decision', () => {
     const prefs =
       jest.requireMock<typeof import('@test/fakes/preferences')>('@/platform/preferences');
     jest.spyOn(prefs.preferences, 'getItem').mockRejectedValue(new Error('store broken'));
+    jest.spyOn(prefs.preferences, 'getSecret').mockRejectedValue(new Error('store broken'));
     const navigation = makeNavigation();
     const dialogs = recordDialogs();
     const screen = renderScreen(<SplashScreen {...screenProps(navigation)} />);

@@ -1,9 +1,9 @@
 // The addresses of the rendered judgement and what the judgement data says about the post.
-import { HttpClient, type QueryPairs } from '@/api/http';
-import { PostModel } from '@/api/models/PostModel';
-import { Endpoints } from '@/api/Endpoints';
-import { Constant } from '@/utils/Constant';
-import { Utility } from '@/utils/Utility';
+import { Constant } from '@/config/Constant';
+
+import { Endpoints } from './Endpoints';
+import { HttpClient, type QueryPairs } from './http';
+import { PostModel } from './models/PostModel';
 
 export type PrintChoice = 'englishOnly' | 'both';
 
@@ -28,6 +28,30 @@ export function printQuery(postId: string, lg: string, choice: PrintChoice): Que
 
 export function pageAddress(postId: string, lg: string, client = new HttpClient()): string {
   return client.address(Constant.apiVersion, Endpoints.getHtmlJudgement, pageQuery(postId, lg));
+}
+
+/** The print page's HTML, or undefined when it could not be fetched. */
+export async function fetchPrintPage(
+  postId: string,
+  lg: string,
+  choice: PrintChoice,
+  token: string,
+  client = new HttpClient(),
+): Promise<string | undefined> {
+  try {
+    const raw = await client.send({
+      method: 'GET',
+      version: Constant.apiVersion,
+      path: Endpoints.getHtmlJudgement,
+      query: printQuery(postId, lg, choice),
+      token,
+    });
+    // Only a web page prints: a JSON error body or a cut-off answer is a failed request.
+    const page = raw.status >= 200 && raw.status <= 299 && /<\/html>\s*$/i.test(raw.text);
+    return page ? raw.text : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const COPIED: [string, keyof PostModel][] = [
@@ -78,6 +102,6 @@ export function readJudgement(result: unknown): { post: PostModel; bookmarked: b
     if (typeof value === 'number' && Number.isInteger(value)) record[field] = value;
   }
   const mark = json.bookmark;
-  const bookmarked = !Utility.isNullEmptyOrFalse(mark) && Array.isArray(mark) && mark.length > 0;
+  const bookmarked = Array.isArray(mark) && mark.length > 0;
   return { post, bookmarked };
 }

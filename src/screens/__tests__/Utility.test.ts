@@ -8,8 +8,10 @@ import { UserModel } from '@/api/models/UserModel';
 import { publishProfile } from '@/api/profileStore';
 import { showSnackBar } from '@/ui/SnackBar';
 
-import { Build } from '../Build';
-import { Constant } from '../Constant';
+import { session } from '@/api/session';
+import { Build } from '@/config/Build';
+import { Constant } from '@/config/Constant';
+
 import { Utility } from '../Utility';
 
 jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
@@ -38,15 +40,15 @@ describe('cookies', () => {
 
   it('removing the token leaves the other keys alone', async () => {
     resetPreferences({ token: 't', phoneNumber: '9876543210', gtoken: 'g' });
-    await expect(Utility.removeCookiesByKey('token')).resolves.toBe(true);
-    await expect(Utility.getCookies('token')).resolves.toBe('');
+    await session.clear();
+    await expect(session.token()).resolves.toBe('');
     await expect(Utility.getCookies('phoneNumber')).resolves.toBe('9876543210');
     await expect(Utility.getCookies('gtoken')).resolves.toBe('g');
   });
 
   it('several writes issued without waiting all take effect', async () => {
     await Promise.all([
-      Utility.storeCookie('t', 'token'),
+      session.setToken('t'),
       Utility.storeCookie('u1', 'userId'),
       Utility.storeCookie('a@b.in', 'email'),
       Utility.storeCookie('9876543210', 'phoneNumber'),

@@ -2,14 +2,10 @@
 // the browser fetches them while it still can and keeps them decoded in memory.
 import { Asset } from 'expo-asset';
 
-const logo = require('../../assets/images/clx-logo.png');
-const pictures = [
-  logo,
-  require('../../assets/images/warning.gif'),
-  require('../../assets/images/loaders.gif'),
-  require('../../assets/images/check.gif'),
-  require('../../assets/images/cross.gif'),
-];
+import { uiImages } from './images';
+
+// The logo first: offlineLogoLoaded reads it.
+const pictures = [uiImages.logo, uiImages.warning, uiImages.loader, uiImages.check, uiImages.cross];
 
 const kept: HTMLImageElement[] = [];
 

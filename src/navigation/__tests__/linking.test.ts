@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { AppNavigator } from '../MyConnectivity';
+import type { AppNavigator } from '../navigationRef';
 import {
   askedRoute,
   clearPendingLink,

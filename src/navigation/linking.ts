@@ -12,10 +12,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { Build } from '@/utils/Build';
+import { Build } from '@/config/Build';
 
-import type { AppNavigator } from './MyConnectivity';
-import { navigationRef } from './navigationRef';
+import { navigationRef, type AppNavigator } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
 import { hasDecided } from './startDecision';
 
