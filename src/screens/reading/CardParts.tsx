@@ -84,6 +84,20 @@ export function listFooter(state: FeedState, retry: () => void) {
   return null;
 }
 
+/** The card's "Full Page Judgement" button, the same on the feed and the bookmarks. */
+export function FullJudgementButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Full Page Judgement"
+      onPress={onPress}
+      style={({ pressed }) => [styles.fullButton, pressed && styles.fullButtonPressed]}
+    >
+      <Text style={styles.fullLabel}>Full Page Judgement</Text>
+    </Pressable>
+  );
+}
+
 export function decidedLine(decidedDate: string | undefined | null): string {
   if (decidedDate === undefined || decidedDate === null) return 'loading..';
   return 'Decided on : ' + Utility.dateTimeFormaterForCLX(decidedDate);
@@ -163,6 +177,27 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  fullButton: {
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    marginHorizontal: 12,
+    marginTop: 12,
+    minHeight: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    elevation: 4,
+    boxShadow: '0px 2px 5px rgba(0,0,0,0.25)',
+  },
+  fullButtonPressed: { opacity: 0.88 },
+  fullLabel: {
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '700',
+    fontFamily: fonts.sahityaBold,
+    textAlign: 'center',
+    minWidth: '50%',
+  },
   loadingRow: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
   section: { textAlign: 'justify', marginVertical: 5, lineHeight: 23 },
   sectionCompact: { marginVertical: 6 },

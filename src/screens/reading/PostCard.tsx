@@ -1,12 +1,19 @@
 // One judgement summary in the feed. Memoised: the feed hands each card the same item object
 // until that card's bookmark changes, so a change redraws exactly one card.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PostModel } from '@/api/models/PostModel';
 import { colors, fonts } from '@/ui/theme';
 
-import { CardIconButton, cardStyles, decidedLine, PartiesRows, SectionText } from './CardParts';
+import {
+  CardIconButton,
+  cardStyles,
+  decidedLine,
+  FullJudgementButton,
+  PartiesRows,
+  SectionText,
+} from './CardParts';
 import {
   feedBenchLine,
   feedCourtLine,
@@ -64,14 +71,7 @@ function PostCardView({ post, position, flags, actions }: Props) {
           <SectionText key={block.key} block={block} />
         ))}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Full Page Judgement"
-        onPress={() => actions.openJudgement(post)}
-        style={({ pressed }) => [styles.fullButton, pressed && styles.fullButtonPressed]}
-      >
-        <Text style={styles.fullLabel}>Full Page Judgement</Text>
-      </Pressable>
+      <FullJudgementButton onPress={() => actions.openJudgement(post)} />
       <View style={styles.linkBox}>
         <Text style={styles.linkParagraph}>
           <Text style={styles.linkLabel}>{'Original Judgment Link : '}</Text>
@@ -92,27 +92,6 @@ function PostCardView({ post, position, flags, actions }: Props) {
 export const PostCard = memo(PostCardView);
 
 const styles = StyleSheet.create({
-  fullButton: {
-    backgroundColor: colors.primary,
-    borderRadius: 6,
-    marginHorizontal: 12,
-    marginTop: 12,
-    minHeight: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    elevation: 4,
-    boxShadow: '0px 2px 5px rgba(0,0,0,0.25)',
-  },
-  fullButtonPressed: { opacity: 0.88 },
-  fullLabel: {
-    color: colors.white,
-    fontSize: 16,
-    fontWeight: '700',
-    fontFamily: fonts.sahityaBold,
-    textAlign: 'center',
-    minWidth: '50%',
-  },
   linkBox: {
     backgroundColor: colors.primary,
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,16 +1,17 @@
 // The bookmarks list's card: the feed's card without share or bench line, with one local
 // language at most. Its "Full Page Judgement" opens the bookmarked judgement.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PostModel } from '@/api/models/PostModel';
-import { colors, fonts } from '@/ui/theme';
+import { fonts } from '@/ui/theme';
 
 import {
   cardColors,
   CardIconButton,
   cardStyles,
   decidedLine,
+  FullJudgementButton,
   PartiesRows,
   SectionText,
 } from './CardParts';
@@ -51,14 +52,7 @@ function SavedCardView({ post, position, flags, removeBookmark, openLink, openJu
           <SectionText key={block.key} block={block} compact />
         ))}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Full Page Judgement"
-        onPress={() => openJudgement(post)}
-        style={({ pressed }) => [styles.fullButton, pressed && styles.fullButtonPressed]}
-      >
-        <Text style={styles.fullLabel}>Full Page Judgement</Text>
-      </Pressable>
+      <FullJudgementButton onPress={() => openJudgement(post)} />
       <Text style={styles.linkParagraph}>
         <Text style={styles.linkLabel}>{'Original Judgment Link : '}</Text>
         <Text
@@ -80,27 +74,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 0 },
   side: { width: 40 },
   clxId: { margin: 12 },
-  fullButton: {
-    backgroundColor: colors.primary,
-    borderRadius: 6,
-    marginHorizontal: 12,
-    marginTop: 12,
-    minHeight: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    elevation: 4,
-    boxShadow: '0px 2px 5px rgba(0,0,0,0.25)',
-  },
-  fullButtonPressed: { opacity: 0.88 },
-  fullLabel: {
-    color: colors.white,
-    fontSize: 16,
-    fontWeight: '700',
-    fontFamily: fonts.sahityaBold,
-    textAlign: 'center',
-    minWidth: '50%',
-  },
   linkParagraph: { textAlign: 'left', paddingHorizontal: 14, marginTop: 8, lineHeight: 22 },
   linkLabel: {
     color: cardColors.black,
