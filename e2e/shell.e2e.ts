@@ -113,16 +113,19 @@ test.describe('started online', () => {
     context,
     page,
   }) => {
+    // Waits for idle-time loading, which a loaded machine stretches.
+    test.slow();
     const hosts = watchHosts(page);
     await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
-    // The player and its WebAssembly come in idle time after start.
-    const wasm = page.waitForResponse(/dotlottie-player\.[0-9a-f]+\.wasm$/);
     await page.goto('/');
     await expect(
       page.getByRole('button', { name: 'Login' }).filter({ visible: true }),
     ).toBeVisible();
-    await wasm;
-    // A first short drop: the player is set up by now, even on a busy machine.
+    // The player and its WebAssembly come in idle time after start; a busy machine takes longer.
+    await expect(page.locator('html[data-animation-player="ready"]')).toHaveCount(1, {
+      timeout: 45_000,
+    });
+    // A first short drop.
     await context.setOffline(true);
     await expect(page.getByText('oh no!', { exact: true })).toBeVisible();
     await context.setOffline(false);

@@ -44,7 +44,11 @@ export function loadAnimationPlayer(): Promise<Player> {
       // A player set up from the file's address (the bytes could not be fetched) gets the
       // bytes handed over as soon as they come.
       if (!address.startsWith('blob:')) loading = undefined;
-      else loaded = true;
+      else {
+        loaded = true;
+        // Visible to the bench and browser tests: from here a drop still animates.
+        document.documentElement.dataset.animationPlayer = 'ready';
+      }
       return m;
     },
     (error: unknown) => {
