@@ -15,6 +15,7 @@ import {
   wrongCode,
 } from './helpers/accountSteps';
 import { typeInto } from './helpers/input';
+import { chooseOption } from './helpers/reading';
 
 test('sign up → code screen names the number → wrong code → right code → dashboard', async ({
   page,
@@ -73,8 +74,7 @@ test('the code screen resends, changes the number and offers to paste a copied c
   await page.getByRole('link', { name: 'New User ? Signup' }).click();
   await typeInto(page.getByLabel('Full Name', { exact: true }), 'Kiran Patil');
   await typeInto(page.getByLabel('Phone Number', { exact: true }), phone);
-  await page.getByRole('combobox', { name: 'State' }).click();
-  await page.getByRole('menuitem', { name: 'Goa' }).click();
+  await chooseOption(page, 'State', 'Goa');
   await typeInto(page.getByLabel('City', { exact: true }), 'Panaji');
   await typeInto(page.getByLabel('Password', { exact: true }), 'Kiran@123');
   await page.getByRole('button', { name: 'Sign Up' }).click();
@@ -188,8 +188,7 @@ test('taps outside the loading dialog and on Sign Up again create one account', 
   await page.getByRole('link', { name: 'New User ? Signup' }).click();
   await typeInto(page.getByLabel('Full Name', { exact: true }), 'Asha Kale');
   await typeInto(page.getByLabel('Phone Number', { exact: true }), phone);
-  await page.getByRole('combobox', { name: 'State' }).click();
-  await page.getByRole('menuitem', { name: 'Maharashtra' }).click();
+  await chooseOption(page, 'State', 'Maharashtra');
   await typeInto(page.getByLabel('City', { exact: true }), 'Nashik');
   await typeInto(page.getByLabel('Password', { exact: true }), 'Asha@1234');
   const held = await holdRequests(page, '/v1/user/');

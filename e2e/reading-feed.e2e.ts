@@ -1,7 +1,13 @@
 // The feed in a real browser: paging, suggestions, filters, bookmarks from a card.
 import { expect, test } from './fixtures';
 import { typeInto } from './helpers/input';
-import { openFeed, scrollUntilVisible, visibleCards, watchSearches } from './helpers/reading';
+import {
+  chooseOption,
+  openFeed,
+  scrollUntilVisible,
+  visibleCards,
+  watchSearches,
+} from './helpers/reading';
 
 test.describe('the judgement feed', () => {
   test('shows 20 cards, and the end of the list loads the next 20', async ({ page, backend }) => {
@@ -66,10 +72,8 @@ test.describe('the judgement feed', () => {
     await page.getByRole('button', { name: 'Filters' }).click();
     await expect(page.getByText('Filters', { exact: true })).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Bench' })).toHaveCount(0);
-    await page.getByRole('combobox', { name: 'Court' }).click();
-    await page.getByRole('menuitem', { name: 'BOMBAY HIGH COURT' }).click();
-    await page.getByRole('combobox', { name: 'Bench' }).click();
-    await page.getByRole('menuitem', { name: 'Nagpur Bench' }).click();
+    await chooseOption(page, 'Court', 'BOMBAY HIGH COURT');
+    await chooseOption(page, 'Bench', 'Nagpur Bench');
     await expect(page.getByRole('combobox', { name: 'Bench' })).toContainText('Nagpur Bench');
 
     // 1 to 31 January 2026 holds a seeded Nagpur judgement.

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { standInRecords } from './helpers/browserServices';
-import { openFeed } from './helpers/reading';
+import { chooseOption, openFeed } from './helpers/reading';
 
 test.use({ standIns: { print: true, share: true } });
 
@@ -118,10 +118,8 @@ test.describe('the full judgement', () => {
     const token = await openFeed(page, backend);
     // A Bombay High Court post of the Nagpur bench, reached through the filters.
     await page.getByRole('button', { name: 'Filters' }).click();
-    await page.getByRole('combobox', { name: 'Court' }).click();
-    await page.getByRole('menuitem', { name: 'BOMBAY HIGH COURT' }).click();
-    await page.getByRole('combobox', { name: 'Bench' }).click();
-    await page.getByRole('menuitem', { name: 'Nagpur Bench' }).click();
+    await chooseOption(page, 'Court', 'BOMBAY HIGH COURT');
+    await chooseOption(page, 'Bench', 'Nagpur Bench');
     await page.getByRole('button', { name: 'Apply Filter' }).click();
     await expect(page.getByTestId('post-card-0').getByText('(Nagpur Bench)')).toBeVisible();
 

@@ -6,7 +6,13 @@ import type { Page, Route } from '@playwright/test';
 import { expect, openSignedIn, test } from './fixtures';
 import { shot } from './helpers/accountSteps';
 import { typeInto } from './helpers/input';
-import { demoToken, openFeed, scrollUntilVisible, watchSearches } from './helpers/reading';
+import {
+  chooseOption,
+  demoToken,
+  openFeed,
+  scrollUntilVisible,
+  watchSearches,
+} from './helpers/reading';
 
 const failed = 'Could not load judgements.';
 const noMatch = 'No judgements match your search.';
@@ -165,12 +171,9 @@ test('choosing the Supreme Court after a High Court bench sends no bench, and fi
   const searches = watchSearches(page);
   await openFeed(page, backend);
   await page.getByRole('button', { name: 'Filters' }).click();
-  await page.getByRole('combobox', { name: 'Court' }).click();
-  await page.getByRole('menuitem', { name: 'BOMBAY HIGH COURT' }).click();
-  await page.getByRole('combobox', { name: 'Bench' }).click();
-  await page.getByRole('menuitem', { name: 'Goa Bench' }).click();
-  await page.getByRole('combobox', { name: 'Court' }).click();
-  await page.getByRole('menuitem', { name: 'SUPREME COURT OF INDIA' }).click();
+  await chooseOption(page, 'Court', 'BOMBAY HIGH COURT');
+  await chooseOption(page, 'Bench', 'Goa Bench');
+  await chooseOption(page, 'Court', 'SUPREME COURT OF INDIA');
   await expect(page.getByRole('combobox', { name: 'Bench' })).toHaveCount(0);
 
   const before = searches.length;

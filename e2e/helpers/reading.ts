@@ -68,3 +68,9 @@ export async function visibleCards(page: Page, prefix = 'post-card-'): Promise<n
     return out;
   }, prefix);
 }
+
+/** Opens a drop-down field by its label and picks one of its options. */
+export async function chooseOption(page: Page, field: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('menuitem', { name: option }).click();
+}
