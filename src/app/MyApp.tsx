@@ -24,7 +24,8 @@ import { FONT_WAIT_MS, fontFiles, loadFontsLater } from './fonts';
 import { followPendingLink, linking } from '@/navigation/linking';
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import { firebaseCloudMessagingListeners } from './push';
-import { NetworkStatusContext, RouteTable } from './RouteTable';
+import { NetworkStatusContext } from './Home';
+import { RouteTable } from './RouteTable';
 import { versionCheck } from './versionCheck';
 
 // The browser's back moves the app's stack when no handler refuses it.

@@ -1,5 +1,6 @@
 import { Animated } from 'react-native';
 
+import type { RouteName } from '@/navigation/routes';
 import { Account } from '@/screens/account/Account';
 import { AgentId } from '@/screens/account/AgentId';
 import { ChangePassword } from '@/screens/account/ChangePassword';
@@ -21,7 +22,9 @@ import { SplashScreen } from '@/screens/shell/SplashScreen';
 import {
   forLeftToRightFade,
   forRightToLeftFade,
+  routeNames,
   routeTable,
+  transitionOf,
   transitionOptions,
   type Transition,
 } from './RouteTable';
@@ -44,7 +47,7 @@ jest.mock('@/platform/network', () => require('@test/fakes/network'));
 jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
 
 describe('routeTable', () => {
-  it.each<[string, Transition, unknown]>([
+  it.each<[RouteName, Transition, unknown]>([
     ['/guidelines', 'rightToLeftFade', Guidelinesscreen],
     ['/signin', 'rightToLeftFade', SignIn],
     ['/account', 'rightToLeftFade', Account],
@@ -61,19 +64,24 @@ describe('routeTable', () => {
     ['/getContacts', 'rightToLeftFade', GetContacts],
     ['Nointernet', 'platform', Nointernet],
     ['SplashScreen', 'platform', SplashScreen],
-    ['Dashboard', 'platform', Dashboard],
     ['FilterScreen', 'platform', FilterScreen],
   ])('%s comes in with the %s transition', (name, transition, component) => {
-    const entry = routeTable.find((route) => route.name === name);
-    expect(entry?.component).toBe(component);
-    expect(entry?.transition).toBe(transition);
+    expect(routeTable[name].component).toBe(component);
+    expect(routeTable[name].transition).toBe(transition);
   });
 
-  it('names every route once, with the home first', () => {
-    const names = routeTable.map((route) => route.name);
-    expect(new Set(names).size).toBe(names.length);
-    expect(names[0]).toBe('/');
-    expect(names).toHaveLength(19);
+  it('registers the home first', () => {
+    expect(routeNames[0]).toBe('/');
+  });
+
+  it.each<[RouteName, object | undefined, Transition]>([
+    ['/dashboard', undefined, 'leftToRightFade'],
+    ['/dashboard', { filter: {} }, 'leftToRightFade'],
+    // A push message and back from the bookmarks open the feed with the plain transition.
+    ['/dashboard', { transition: 'platform' }, 'platform'],
+    ['/signin', { transition: 'sideways' }, 'rightToLeftFade'],
+  ])('%s opened with %j comes in with the %s transition', (name, params, transition) => {
+    expect(transitionOf(name, params)).toBe(transition);
   });
 });
 

@@ -3,23 +3,14 @@ import {
   createStackNavigator,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
+  type StackScreenProps,
 } from '@react-navigation/stack';
-import { useIsFocused } from '@react-navigation/native';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RootStackParamList, RouteName } from '@/navigation/routes';
-import { splashPicture } from '@/screens/shell/splashPicture';
 
-import { MyConnectivity, type StatusMessage } from './MyConnectivity';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+
+import { Home } from './Home';
 import {
   Account,
   AgentId,
@@ -88,61 +79,41 @@ export function transitionOptions(transition: Transition): StackNavigationOption
   }
 }
 
-// Screens differ in their prop types; the navigator gives each its own route's props.
-type AnyScreen = ComponentType<any>;
+/** A screen of route N: the navigator gives it that route's navigation and params. */
+export type ScreenOf<N extends RouteName> = ComponentType<StackScreenProps<RootStackParamList, N>>;
 
-export type RouteEntry = { name: RouteName; component: AnyScreen; transition: Transition };
+export type RouteEntry<N extends RouteName> = { component: ScreenOf<N>; transition: Transition };
 
-/** Latest status message of the connection monitor; the home screen follows it. */
-export const NetworkStatusContext = createContext<StatusMessage>({ none: false });
-
-/** The home ("/"): the splash screen once the monitor reports online, else the offline screen. */
-export function Home(props: object) {
-  const status = useContext(NetworkStatusContext);
-  const focused = useIsFocused();
-  const online = Object.values(status)[0] === true;
-  // The monitor pushes its own splash screen over the home as soon as it knows the connection.
-  // One splash decision per connection event: the home decides only when it is uncovered after
-  // that, and shows the bare picture until the monitor's screen arrives.
-  if (!focused) return <View style={styles.covered} />;
-  if (!online) return <Nointernet {...props} />;
-  if (!MyConnectivity.instance.hasRouted) {
-    return (
-      <View style={styles.splash} accessibilityLabel="Caselark" accessibilityRole="image">
-        <Image
-          source={splashPicture}
-          style={styles.fill}
-          contentFit="cover"
-          accessibilityLabel=""
-        />
-      </View>
-    );
-  }
-  return <SplashScreen {...props} online />;
-}
-
-export const routeTable: readonly RouteEntry[] = [
-  { name: '/', component: Home, transition: 'platform' },
-  { name: '/guidelines', component: Guidelinesscreen, transition: 'rightToLeftFade' },
-  { name: '/signin', component: SignIn, transition: 'rightToLeftFade' },
-  { name: '/account', component: Account, transition: 'rightToLeftFade' },
-  { name: '/signup', component: SignUp, transition: 'rightToLeftFade' },
-  { name: '/otp', component: Otp, transition: 'rightToLeftFade' },
-  { name: '/dashboard', component: Dashboard, transition: 'leftToRightFade' },
-  { name: '/forgot_email', component: ForgetPassword, transition: 'rightToLeftFade' },
-  { name: '/new_password', component: NewPassword, transition: 'rightToLeftFade' },
-  { name: '/change_password', component: ChangePassword, transition: 'rightToLeftFade' },
-  { name: '/agentid', component: AgentId, transition: 'rightToLeftFade' },
-  { name: '/contactus', component: ContactUs, transition: 'rightToLeftFade' },
-  { name: '/savedscreen', component: SavedScreen, transition: 'rightToLeftFade' },
-  { name: '/fulljudgement', component: FullJudgement, transition: 'rightToLeftFade' },
-  { name: '/getContacts', component: GetContacts, transition: 'rightToLeftFade' },
+/** Every route once, each with the screen it opens; the home comes first. */
+export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
+  '/': { component: Home, transition: 'platform' },
+  '/guidelines': { component: Guidelinesscreen, transition: 'rightToLeftFade' },
+  '/signin': { component: SignIn, transition: 'rightToLeftFade' },
+  '/account': { component: Account, transition: 'rightToLeftFade' },
+  '/signup': { component: SignUp, transition: 'rightToLeftFade' },
+  '/otp': { component: Otp, transition: 'rightToLeftFade' },
+  '/dashboard': { component: Dashboard, transition: 'leftToRightFade' },
+  '/forgot_email': { component: ForgetPassword, transition: 'rightToLeftFade' },
+  '/new_password': { component: NewPassword, transition: 'rightToLeftFade' },
+  '/change_password': { component: ChangePassword, transition: 'rightToLeftFade' },
+  '/agentid': { component: AgentId, transition: 'rightToLeftFade' },
+  '/contactus': { component: ContactUs, transition: 'rightToLeftFade' },
+  '/savedscreen': { component: SavedScreen, transition: 'rightToLeftFade' },
+  '/fulljudgement': { component: FullJudgement, transition: 'rightToLeftFade' },
+  '/getContacts': { component: GetContacts, transition: 'rightToLeftFade' },
   // Opened directly by code, with the platform's own transition.
-  { name: 'Nointernet', component: Nointernet, transition: 'platform' },
-  { name: 'SplashScreen', component: SplashScreen, transition: 'platform' },
-  { name: 'Dashboard', component: Dashboard, transition: 'platform' },
-  { name: 'FilterScreen', component: FilterScreen, transition: 'platform' },
-];
+  Nointernet: { component: Nointernet, transition: 'platform' },
+  SplashScreen: { component: SplashScreen, transition: 'platform' },
+  FilterScreen: { component: FilterScreen, transition: 'platform' },
+};
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+/** The transition of one opening: the route's own, unless the opener asked for the plain one. */
+export function transitionOf(name: RouteName, params: object | undefined): Transition {
+  const asked = (params as { transition?: unknown } | undefined)?.transition;
+  return asked === 'platform' ? 'platform' : routeTable[name].transition;
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -205,6 +176,17 @@ function ScreenLayout({
   );
 }
 
+function screenOf<N extends RouteName>(name: N) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={routeTable[name].component}
+      options={({ route }) => transitionOptions(transitionOf(name, route.params))}
+    />
+  );
+}
+
 export function RouteTable() {
   return (
     <Stack.Navigator
@@ -212,21 +194,11 @@ export function RouteTable() {
       screenOptions={screenOptions} // Called as a function by the navigator: the layout is drawn as its own component.
       screenLayout={(props) => <ScreenLayout {...props} />}
     >
-      {routeTable.map(({ name, component, transition }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={transitionOptions(transition)}
-        />
-      ))}
+      {routeNames.map(screenOf)}
     </Stack.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  covered: { flex: 1, backgroundColor: '#FFFFFF' },
-  splash: { flex: 1, backgroundColor: '#2f3849' },
-  fill: { flex: 1, width: '100%', height: '100%' },
 });

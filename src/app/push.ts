@@ -26,7 +26,7 @@ export function navType(): void {
   const startedAt = Date.now();
   const attempt = () => {
     if (navigationRef.isReady()) {
-      navigationRef.dispatch(StackActions.push('Dashboard'));
+      navigationRef.dispatch(StackActions.push('/dashboard', { transition: 'platform' }));
     } else if (Date.now() - startedAt < READY_GIVE_UP_MS) {
       // A tapped notification can start the app before the navigator is mounted.
       setTimeout(attempt, READY_POLL_MS);

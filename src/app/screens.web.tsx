@@ -10,15 +10,16 @@ export { Dashboard } from '@/screens/reading/Dashboard';
 export { Nointernet } from '@/screens/shell/Nointernet';
 export { SplashScreen } from '@/screens/shell/SplashScreen';
 
-// Screens differ in their prop types; the navigator gives each its own route's props.
-type AnyScreen = ComponentType<any>;
-
 const loaders: (() => Promise<unknown>)[] = [];
 
-function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
+/** A screen drawn from its chunk once loaded; it takes the props of the screen it stands for. */
+function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType<P>,
+): ComponentType<P> {
   loaders.push(load);
   const Screen = lazy(() => load().then((m) => ({ default: pick(m) })));
-  return function LazyScreen(props: object) {
+  return function LazyScreen(props: P) {
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
         <Screen {...props} />

@@ -18,7 +18,10 @@ import { navigationRef, type AppNavigator } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
 import { hasDecided } from './startDecision';
 
-/** Each route's path; screens that code opens directly (offline, splash, filters) have none. */
+/**
+ * Each route's path; screens that code opens directly (offline, splash, filters) have none. The
+ * paths are the addresses readers may have bookmarked: keep them.
+ */
 export const routePaths = {
   '/': '',
   '/guidelines': 'guidelines',
@@ -38,6 +41,14 @@ export const routePaths = {
 } as const satisfies Partial<Record<RouteName, string>>;
 
 type LinkedRoute = keyof typeof routePaths;
+
+// The params an address carries. The others (the feed's filter criteria, the transition it was
+// opened with) live only in the app: they are kept out of the address, and an address cannot
+// set them.
+const addressParams: Partial<Record<LinkedRoute, readonly string[]>> = {
+  '/new_password': ['id'],
+  '/fulljudgement': ['id', 'lg'],
+};
 
 // Screens a link may open: those before sign-in, and those of a signed-in reader. The code
 // and new-password screens belong to flows that cannot be entered halfway.
@@ -69,7 +80,7 @@ export function askedRoute(path: string): AskedRoute | undefined {
   if (!route) return undefined;
   const name = route.name as RouteName;
   if (!signedOut.has(name) && !signedIn.has(name)) return undefined;
-  const params = route.params as Record<string, unknown> | undefined;
+  const params = addressPart(name, route.params);
   if (name === '/fulljudgement' && (typeof params?.id !== 'string' || params.id === '')) {
     return undefined;
   }
@@ -81,10 +92,12 @@ export function pathOfState(state: NavigationState | PartialState<NavigationStat
   const top = state.index ?? state.routes.length - 1;
   for (let i = top; i >= 0; i--) {
     const route = state.routes[i];
-    const name = route.name === 'Dashboard' ? '/dashboard' : route.name;
+    const name = route.name as RouteName;
     if (name in routePaths) {
       return defaultPathFromState(
-        { routes: [{ name, params: withoutEmpty(route.params) }] } as PartialState<NavigationState>,
+        {
+          routes: [{ name, params: addressPart(name, route.params) }],
+        } as PartialState<NavigationState>,
         config,
       );
     }
@@ -92,10 +105,15 @@ export function pathOfState(state: NavigationState | PartialState<NavigationStat
   return '/';
 }
 
-function withoutEmpty(params: object | undefined): object | undefined {
-  if (!params) return undefined;
+/** The params of a route that its address carries, or undefined when there are none. */
+function addressPart(
+  name: RouteName,
+  params: object | undefined,
+): Record<string, unknown> | undefined {
+  const names = addressParams[name as LinkedRoute];
+  if (!params || !names) return undefined;
   const kept = Object.entries(params).filter(
-    ([, value]) => value !== undefined && value !== null && typeof value !== 'function',
+    ([key, value]) => names.includes(key) && value !== undefined && value !== null,
   );
   return kept.length ? Object.fromEntries(kept) : undefined;
 }
@@ -148,7 +166,7 @@ export function followPendingLink(navigator: AppNavigator = navigationRef): void
   if (!pending || !hasDecided() || !navigator.isReady()) return;
   const name = currentName(navigator);
   const asked = pending;
-  if (name === '/dashboard' || name === 'Dashboard') {
+  if (name === '/dashboard') {
     pending = undefined;
     if (signedIn.has(asked.name) && asked.name !== '/dashboard') open(navigator, asked);
   } else if (name === '/signin') {

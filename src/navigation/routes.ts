@@ -1,6 +1,6 @@
-// Every route of the app's one stack. Names starting with "/" are the app's named routes;
-// the others are screens that code opens directly (the connection monitor, push messages,
-// the feed's filter screen).
+// Every route of the app's one stack, one name per screen. Names starting with "/" are the
+// app's named routes (the linking table gives most of them an address); the others are screens
+// that code opens directly (the connection monitor, the feed's filter screen).
 import type { SearchPostModel } from '@/api/models/SearchPostModel';
 
 export type RootStackParamList = {
@@ -10,7 +10,9 @@ export type RootStackParamList = {
   '/account': undefined;
   '/signup': undefined;
   '/otp': undefined;
-  '/dashboard': undefined;
+  // transition "platform": opened over another screen with the plain transition (a push
+  // message, back from the bookmarks) instead of the route's own.
+  '/dashboard': { transition?: 'platform' } | undefined;
   '/forgot_email': undefined;
   '/new_password': { id: string };
   '/change_password': undefined;
@@ -23,7 +25,6 @@ export type RootStackParamList = {
   // Opened directly, with the platform's plain transition.
   Nointernet: undefined;
   SplashScreen: undefined;
-  Dashboard: undefined;
   FilterScreen: { criteria: SearchPostModel; onApply: (criteria: SearchPostModel) => void };
 };
 

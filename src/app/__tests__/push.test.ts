@@ -48,7 +48,9 @@ describe('push set-up', () => {
     deliverPush({});
     expect(nav.dispatch).not.toHaveBeenCalled();
     deliverPush({ data: { type: '7' } });
-    expect(nav.dispatch).toHaveBeenCalledWith(StackActions.push('Dashboard'));
+    expect(nav.dispatch).toHaveBeenCalledWith(
+      StackActions.push('/dashboard', { transition: 'platform' }),
+    );
   });
 
   it('waits for the navigator when a message arrives before it is mounted', () => {

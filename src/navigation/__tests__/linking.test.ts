@@ -61,9 +61,26 @@ describe('the address table', () => {
     };
     expect(pathOfState(state as never)).toBe('/judgement/p9');
     expect(
-      pathOfState({ routes: [{ name: 'Dashboard' }, { name: 'FilterScreen' }] } as never),
+      pathOfState({ routes: [{ name: '/dashboard' }, { name: 'FilterScreen' }] } as never),
     ).toBe('/dashboard');
     expect(pathOfState({ routes: [{ name: '/' }, { name: 'SplashScreen' }] } as never)).toBe('/');
+  });
+
+  it.each<[string, object, string]>([
+    ['/dashboard', { filter: { courtType: 1, startDate: '2021-01-05' } }, '/dashboard'],
+    ['/dashboard', { transition: 'platform' }, '/dashboard'],
+    ['/fulljudgement', { id: 'p1', lg: 'hi', transition: 'platform' }, '/judgement/p1?lg=hi'],
+    ['/new_password', { id: 'u1' }, '/new-password?id=u1'],
+  ])('%s with %j keeps what lives only in the app out of its address %s', (name, params, path) => {
+    expect(pathOfState({ routes: [{ name, params }] } as never)).toBe(path);
+  });
+
+  it.each<[string, object]>([
+    ['/dashboard?filter=x&transition=platform', { name: '/dashboard' }],
+    ['/dashboard?courtType=1', { name: '/dashboard' }],
+    ['/judgement/p1?lg=mr&filter=x', { name: '/fulljudgement', params: { id: 'p1', lg: 'mr' } }],
+  ])('%s sets only what an address may', (path, route) => {
+    expect(askedRoute(path)).toEqual(route);
   });
 
   it.each([

@@ -113,9 +113,9 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
     [navigation],
   );
 
-  // Back opens a new dashboard on top; this screen stays beneath it.
+  // Back opens a new dashboard on top, with the plain transition; this screen stays beneath it.
   useBackHandler(() => {
-    navigation.push('Dashboard');
+    navigation.push('/dashboard', { transition: 'platform' });
     return true;
   });
 

@@ -53,7 +53,8 @@ export async function decideStart(): Promise<SplashOutcome> {
   return (await session.signedIn()) ? onSuccess() : checkFirstSeen();
 }
 
-type Props = Partial<StackScreenProps<RootStackParamList, 'SplashScreen'>> & {
+// Drawn as its own route, and by the home while it shows the splash.
+type Props = Partial<StackScreenProps<RootStackParamList, 'SplashScreen' | '/'>> & {
   /** The online value the root passes; not used here. */
   online?: boolean;
 };

@@ -317,6 +317,6 @@ describe('SavedScreen', () => {
       refused = back.press();
     });
     expect(refused).toBe(true);
-    expect(mockNavigation.push).toHaveBeenCalledWith('Dashboard');
+    expect(mockNavigation.push).toHaveBeenCalledWith('/dashboard', { transition: 'platform' });
   });
 });
