@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/ui/DialogOutlet';
 import { colors, fonts } from '@/ui/theme';
 
-import { dateKey, monthOfDay, type Month } from './calendarMonth';
-import { dayToDate, tapDay, type DayRange } from './filterCriteria';
+import { dateKey, dayToDate, monthOfDay, type Month } from './calendarMonth';
+import { tapDay, type DayRange } from './filterCriteria';
 import { RangeCalendar } from './RangeCalendar';
 
 function DateRangeBody({

@@ -1,4 +1,5 @@
-// Builds the feed's criteria from six lists and a date range; "Apply Filter" hands them back.
+// Builds the feed's criteria from six lists and a date range; "Apply Filter" takes them back to
+// the feed below as its route params.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -23,10 +24,11 @@ import {
   type FilterGroup,
   type FilterState,
 } from './filterCriteria';
+import { filterParams } from './filterParams';
 
 type Props = StackScreenProps<RootStackParamList, 'FilterScreen'>;
 
-function FilterBody({ navigation, route }: Props) {
+function FilterBody({ navigation }: Props) {
   const { openDrawer } = useDrawer();
   const column = useColumnStyle('form', 18);
   // Each opening starts from empty criteria, whatever the feed holds.
@@ -121,10 +123,13 @@ function FilterBody({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Apply Filter"
-          onPress={() => {
-            route.params.onApply(latest.current.criteria);
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          onPress={() =>
+            navigation.popTo(
+              '/dashboard',
+              { filter: filterParams(latest.current.criteria) },
+              { merge: true },
+            )
+          }
           style={({ pressed }) => [styles.apply, pressed && styles.applyPressed]}
         >
           <Text style={styles.applyText}>Apply Filter</Text>

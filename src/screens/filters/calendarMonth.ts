@@ -31,6 +31,12 @@ export function dateKey(date: Date): string {
   return dayKey(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** "yyyy-MM-dd" as a local date at midnight. */
+export function dayToDate(day: string): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
 export function monthOfDay(day: string): Month {
   const [year, month] = day.split('-').map(Number);
   return { year, month: month - 1 };

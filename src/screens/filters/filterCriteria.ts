@@ -127,9 +127,3 @@ export function tapDay(range: DayRange, day: string): DayRange {
   // Days are "yyyy-MM-dd", so text order is date order.
   return day < range.start ? { start: day, end: range.start } : { start: range.start, end: day };
 }
-
-/** "yyyy-MM-dd" as a local date at midnight. */
-export function dayToDate(day: string): Date {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d);
-}

@@ -1,13 +1,13 @@
 // Home of a signed-in reader: the feed under an app bar, a "TOP" button, and the side menu.
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Badge, Icon } from 'react-native-paper';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { UserRepository } from '@/api/UserRepository';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { FilterParams, RootStackParamList } from '@/navigation/routes';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { gutterWidth } from '@/ui/readingColumn';
@@ -39,7 +39,7 @@ function RefreshAction({ count, onPress }: { count: number; onPress: () => void 
   );
 }
 
-function DashboardBody() {
+function DashboardBody({ filter }: { filter?: FilterParams }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { openDrawer } = useDrawer();
   const feed = useRef<PostScreenHandle>(null);
@@ -67,7 +67,7 @@ function DashboardBody() {
         title={<AppBarTitle text=" CASELARK" size={25} />}
         actions={<RefreshAction count={count} onPress={refresh} />}
       />
-      <PostScreen ref={feed} />
+      <PostScreen ref={feed} filter={filter} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back to top"
@@ -83,10 +83,12 @@ function DashboardBody() {
   );
 }
 
-export function Dashboard() {
+type Props = Partial<Pick<StackScreenProps<RootStackParamList, '/dashboard'>, 'route'>>;
+
+export function Dashboard({ route }: Props) {
   return (
     <DrawerFrame>
-      <DashboardBody />
+      <DashboardBody filter={route?.params?.filter} />
     </DrawerFrame>
   );
 }

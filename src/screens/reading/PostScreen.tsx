@@ -15,13 +15,13 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, TextInput } from 'react-native-paper';
 
 import type { PostModel } from '@/api/models/PostModel';
-import type { SearchPostModel } from '@/api/models/SearchPostModel';
 import type { SuggestionsModel } from '@/api/models/SuggestionsModel';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { UserRepository } from '@/api/UserRepository';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { FilterParams, RootStackParamList } from '@/navigation/routes';
 import { permissions } from '@/platform/permissions';
 import { speech } from '@/platform/speech';
+import { criteriaOf } from '@/screens/filters/filterParams';
 import { Utility } from '@/screens/Utility';
 import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoCompleteTextField';
@@ -80,9 +80,12 @@ function FieldButton({
 
 export function PostScreen({
   ref,
+  filter,
   services = defaultFeedServices,
 }: {
   ref?: Ref<PostScreenHandle>;
+  /** The criteria the filter screen last handed back to this feed. */
+  filter?: FilterParams;
   services?: FeedServices;
 }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -109,6 +112,11 @@ export function PostScreen({
   useLayoutEffect(() => {
     latest.current = feed;
   });
+
+  // Each set the filter screen hands back (a new object every time) reloads the feed once.
+  useEffect(() => {
+    if (filter) latest.current.filterApplied(criteriaOf(filter));
+  }, [filter]);
 
   const unfocus = useCallback(() => {
     field.current?.blur();
@@ -178,10 +186,7 @@ export function PostScreen({
 
   const openFilters = () => {
     unfocus();
-    navigation.push('FilterScreen', {
-      criteria: feed.state.criteria,
-      onApply: (criteria: SearchPostModel) => latest.current.filterApplied(criteria),
-    });
+    navigation.push('FilterScreen');
   };
 
   const renderItem = useCallback(

@@ -1,6 +1,7 @@
 import {
   addMonths,
   dayMark,
+  dayToDate,
   monthOfDay,
   monthTitle,
   monthWeeks,
@@ -37,6 +38,10 @@ describe('month arithmetic', () => {
     expect(days.at(-1)).toBe(
       `${month.year}-${String(month.month + 1).padStart(2, '0')}-${new Date(month.year, month.month + 1, 0).getDate()}`,
     );
+  });
+
+  it('reads a calendar day as a local date', () => {
+    expect(dayToDate('2021-01-05')).toEqual(new Date(2021, 0, 5));
   });
 });
 

@@ -5,7 +5,6 @@ import {
   chooseOption,
   clearDates,
   courtGroup,
-  dayToDate,
   initialFilterState,
   otherGroups,
   selectDates,
@@ -115,9 +114,5 @@ describe('filter criteria', () => {
     [{ start: '2021-01-05', end: '2021-01-20' }, '2021-03-01', { start: '2021-03-01' }],
   ])('calendar taps %p then %s give %p', (range, day, expected) => {
     expect(tapDay(range, day)).toEqual(expected);
-  });
-
-  it('reads a calendar day as a local date', () => {
-    expect(dayToDate('2021-01-05')).toEqual(new Date(2021, 0, 5));
   });
 });

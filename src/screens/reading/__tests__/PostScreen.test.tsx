@@ -6,6 +6,7 @@ import { PostModel } from '@/api/models/PostModel';
 import { SearchPostModel } from '@/api/models/SearchPostModel';
 import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
+import type { FilterParams } from '@/navigation/routes';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { theme } from '@/ui/theme';
@@ -157,22 +158,34 @@ describe('PostScreen', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('the filter screen hands back criteria that reload page 1 with the typed text', async () => {
+  it('criteria the filter screen hands back reload page 1 with the typed text, once per handing', async () => {
     const { services, requests } = feedServices();
-    await renderFeed(services);
+    const feed = (filter?: FilterParams) => (
+      <PaperProvider theme={theme}>
+        <PostScreen services={services} filter={filter} />
+      </PaperProvider>
+    );
+    const { rerender } = render(feed());
+    await act(async () => {});
     fireEvent.changeText(screen.getByLabelText('What are you looking for'), 'bail');
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
-    expect(mockNavigation.push).toHaveBeenCalledWith(
-      'FilterScreen',
-      expect.objectContaining({ onApply: expect.any(Function) }),
-    );
-    const { onApply } = mockNavigation.push.mock.calls[0][1];
-    await act(async () => onApply(new SearchPostModel({ courtType: 1, courtSubType: 1 })));
-    expect(requests.at(-1)).toEqual({
-      page: 1,
-      criteria: new SearchPostModel({ courtType: 1, courtSubType: 1 }),
-      search: 'bail',
+    expect(mockNavigation.push).toHaveBeenCalledWith('FilterScreen');
+
+    const filter = { courtType: 1, courtSubType: 1, startDate: '2021-01-05' };
+    await act(async () => rerender(feed(filter)));
+    const criteria = new SearchPostModel({
+      courtType: 1,
+      courtSubType: 1,
+      startDate: new Date(2021, 0, 5),
     });
+    expect(requests.at(-1)).toEqual({ page: 1, criteria, search: 'bail' });
+    const count = requests.length;
+    // Drawn again with the same handing: no reload. The same criteria handed again: one more.
+    await act(async () => rerender(feed(filter)));
+    expect(requests).toHaveLength(count);
+    await act(async () => rerender(feed({ ...filter })));
+    expect(requests).toHaveLength(count + 1);
+    expect(requests.at(-1)).toEqual({ page: 1, criteria, search: 'bail' });
   });
 
   it('"Full Page Judgement" opens the judgement of its post', async () => {
