@@ -83,6 +83,8 @@ function DashboardBody({ filter }: { filter?: FilterParams }) {
   );
 }
 
+// Only the route is read (for the criteria the filter screen hands back); without one, as some
+// tests draw it, the feed starts unfiltered.
 type Props = Partial<Pick<StackScreenProps<RootStackParamList, '/dashboard'>, 'route'>>;
 
 export function Dashboard({ route }: Props) {
