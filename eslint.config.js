@@ -61,7 +61,10 @@ function fences() {
       rules: {
         'no-restricted-imports': rule(deviceRule, [
           backendDoor,
-          layer(['screens', 'app'], 'ui holds shared controls: it imports no screens and no app.'),
+          layer(
+            ['screens', 'root'],
+            'ui holds shared controls: it imports no screens and no root.',
+          ),
         ]),
       },
     },
@@ -71,8 +74,8 @@ function fences() {
       rules: {
         'no-restricted-imports': rule(deviceRule, [
           layer(
-            ['ui', 'screens', 'app', 'navigation'],
-            'api imports no ui, screens, navigation or app.',
+            ['ui', 'screens', 'root', 'navigation'],
+            'api imports no ui, screens, navigation or root.',
           ),
         ]),
       },
@@ -83,7 +86,7 @@ function fences() {
       rules: {
         'no-restricted-imports': rule({}, [
           layer(
-            ['api', 'ui', 'screens', 'app', 'navigation', 'lib'],
+            ['api', 'ui', 'screens', 'root', 'navigation', 'lib'],
             'platform imports only config (and its own modules).',
           ),
         ]),
@@ -95,7 +98,7 @@ function fences() {
       rules: {
         'no-restricted-imports': rule(deviceRule, [
           layer(
-            ['api', 'ui', 'screens', 'app', 'navigation', 'platform'],
+            ['api', 'ui', 'screens', 'root', 'navigation', 'platform'],
             'lib and config are the ground floor: no imports from other src folders.',
           ),
         ]),
