@@ -52,6 +52,19 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 export const blocking = (finding: AxeFinding) =>
   finding.impact === 'serious' || finding.impact === 'critical';
 
+/** Moderate rules kept at zero too: how the page is built for a screen reader's navigation. */
+export const STRUCTURE_RULES = [
+  'landmark-one-main',
+  'page-has-heading-one',
+  'heading-order',
+  'aria-dialog-name',
+  'region',
+];
+
+/** A finding no screen may have: serious or critical, or one of the page-structure rules. */
+export const mustPass = (finding: AxeFinding) =>
+  blocking(finding) || STRUCTURE_RULES.includes(finding.rule);
+
 /** A plain-text table of one screen's findings (or a line saying there are none). */
 export function findingsTable(screen: string, findings: AxeFinding[]): string {
   const head = `axe · ${screen}`;

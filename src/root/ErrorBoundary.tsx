@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/api/log';
 import { RedButton } from '@/ui/Buttons';
+import { Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 
 type Props = {
@@ -45,9 +46,7 @@ export class ErrorBoundary extends Component<Props, State> {
     }
     return (
       <ScrollView contentContainerStyle={styles.screen} accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
-        </Text>
+        <Heading style={styles.title}>Something went wrong</Heading>
         <Text style={styles.body}>
           The app ran into a problem. Restart to carry on reading; your bookmarks are safe.
         </Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Text as PaperText } from 'react-native-paper';
 
 import { env } from '@/platform/env';
+import { PaperDialogTitle } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 
 export const UPDATE_TITLE = 'New Update Available';
@@ -42,7 +43,7 @@ export function UpdateDialog({ onUpdate, onLater, cupertino = env.IS_IOS }: Prop
   }
   return (
     <>
-      <Dialog.Title style={styles.title}>{UPDATE_TITLE}</Dialog.Title>
+      <PaperDialogTitle style={styles.title}>{UPDATE_TITLE}</PaperDialogTitle>
       <Dialog.Content>
         <PaperText style={styles.message}>{UPDATE_MESSAGE}</PaperText>
       </Dialog.Content>

@@ -1,11 +1,20 @@
 // App bar pieces shared by the screens: the product title, the drawer button, the back arrow.
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { colors, fonts } from '@/ui/theme';
 
+import { HiddenHeading } from './Heading';
 import { uiImages } from './images';
 
 type TitleProps = {
@@ -26,7 +35,8 @@ export function AppBarTitle({
 }: TitleProps) {
   return (
     <Text
-      accessibilityRole="header"
+      // On the web the page's h1 is the screen's own name, not the product's.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'header'}
       numberOfLines={1}
       // The bar keeps its height; the brand grows a little with the system font, then stops.
       maxFontSizeMultiplier={1.3}
@@ -94,6 +104,8 @@ type AppBarProps = {
   /** Left of the title: usually a DrawerButton or a BackArrow. */
   leading?: ReactNode;
   title?: ReactNode;
+  /** The screen's name for screen readers on the web, where the screen does not write it. */
+  heading?: string;
   centerTitle?: boolean;
   /** Right side: icon buttons. */
   actions?: ReactNode;
@@ -104,22 +116,30 @@ type AppBarProps = {
 export function CaselarkAppBar({
   leading,
   title = <AppBarTitle />,
+  heading,
   centerTitle = false,
   actions,
   backgroundColor = colors.primary,
 }: AppBarProps) {
+  const hidden = heading ? <HiddenHeading>{heading}</HiddenHeading> : null;
   return (
     <Appbar.Header style={{ backgroundColor }} statusBarHeight={undefined}>
       {centerTitle ? (
         <>
           <View style={styles.side}>{leading}</View>
-          <View style={styles.centre}>{title}</View>
+          <View style={styles.centre}>
+            {hidden}
+            {title}
+          </View>
           <View style={[styles.side, styles.end]}>{actions}</View>
         </>
       ) : (
         <>
           {leading}
-          <View style={styles.start}>{title}</View>
+          <View style={styles.start}>
+            {hidden}
+            {title}
+          </View>
           {actions}
         </>
       )}

@@ -1,14 +1,22 @@
 // One outlet at the root draws every modal dialog of the app. Callers anywhere (screens or plain
 // functions) enqueue a dialog with showDialog and await its result.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { back } from '@/platform/back';
 
 import { useDialogFocus } from './dialogFocus';
+import { DialogTitleIdProvider, dialogProps, type DialogRole } from './dialogRole';
 
 export type DialogOptions = {
+  /**
+   * The dialog's name for screen readers, for a dialog without a `DialogTitle` (a message, a
+   * picker). A dialog with one is named after it.
+   */
+  label?: string;
+  /** "alertdialog" for questions and messages that must be answered (default "dialog"). */
+  role?: DialogRole;
   /** A tap outside the dialog closes it with no value (default true). */
   dismissable?: boolean;
   /** The back button / browser back closes it with no value (default: as `dismissable`). */
@@ -25,6 +33,8 @@ type Entry = {
   render: (close: (value?: unknown) => void) => ReactNode;
   dismissable: boolean;
   backDismissable: boolean;
+  label?: string;
+  role: DialogRole;
   visible: boolean;
   close: (value?: unknown) => void;
 };
@@ -76,6 +86,8 @@ export function showDialog<T>(
       render: render as Entry['render'],
       dismissable,
       backDismissable,
+      label: options.label,
+      role: options.role ?? 'dialog',
       visible: true,
       close: close as Entry['close'],
     },
@@ -93,6 +105,8 @@ function DialogEntry({ entry }: { entry: Entry }) {
   const { width } = useWindowDimensions();
   // Paper draws each dialog's box in "modal-wrapper", beside its backdrop; the newest is on top.
   useDialogFocus(visible, 'modal-wrapper');
+  const titleId = `dialog-title-${entry.id}`;
+  const name = entry.label !== undefined ? { label: entry.label } : { titleId };
 
   // Registered after Paper's own hardware-back listener (parent effects run after children's),
   // so this one answers first: the loading dialog must be able to refuse the back button.
@@ -113,7 +127,14 @@ function DialogEntry({ entry }: { entry: Entry }) {
         onDismiss={() => close()}
         style={[styles.dialog, { width: Math.max(280, Math.min(width - 80, 420)) }]}
       >
-        {entry.render(close)}
+        {Platform.OS === 'web' ? (
+          // Paper's dialog box takes no role: the box's one child carries it.
+          <View {...dialogProps(name, entry.role)}>
+            <DialogTitleIdProvider value={titleId}>{entry.render(close)}</DialogTitleIdProvider>
+          </View>
+        ) : (
+          entry.render(close)
+        )}
       </Dialog>
     </Portal>
   );

@@ -17,6 +17,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { clipboard } from '@/platform/clipboard';
 import { env } from '@/platform/env';
 import { showDialog } from '@/ui/DialogOutlet';
+import { PaperDialogTitle } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 
 export enum PinCodeFieldShape {
@@ -315,7 +316,9 @@ function showPasteDialog(code: string, controller: TextController): void {
   showDialog<boolean>(
     (close) => (
       <View>
-        <Dialog.Title style={android ? undefined : styles.iosTitle}>Paste Code</Dialog.Title>
+        <PaperDialogTitle style={android ? undefined : styles.iosTitle}>
+          Paste Code
+        </PaperDialogTitle>
         <Dialog.Content>
           <Text style={[styles.pasteText, android ? null : styles.iosText]}>
             {'Do you want to paste this code '}
@@ -346,7 +349,7 @@ function showPasteDialog(code: string, controller: TextController): void {
         </Dialog.Actions>
       </View>
     ),
-    { dismissable: true, backDismissable: true },
+    { role: 'alertdialog', dismissable: true, backDismissable: true },
   );
 }
 

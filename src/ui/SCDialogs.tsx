@@ -56,58 +56,68 @@ export class SCDialogs {
           <Text style={styles.loading}>{'  Loading...'}</Text>
         </View>
       ),
-      { dismissable, backDismissable: false },
+      { label: 'Loading', dismissable, backDismissable: false },
     );
     return { close: () => handle.close() };
   }
 
   /** Asks before leaving the app. "YES" ends the app; "NO" gives `ExitAction.NO`. */
   static exitDialog(): Promise<ExitAction | undefined> {
-    return showDialog<ExitAction>((close) => (
-      <View style={styles.column}>
-        <Picture source={uiImages.warning} size={85} />
-        <Text style={styles.message}>Are you sure you want to exit?</Text>
-        <YesNoRow
-          onYes={() => {
-            exit.exitApp();
-            // Only reached where the platform keeps the app running (iOS).
-            close();
-          }}
-          onNo={() => close(ExitAction.NO)}
-        />
-      </View>
-    )).result;
+    const question = 'Are you sure you want to exit?';
+    return showDialog<ExitAction>(
+      (close) => (
+        <View style={styles.column}>
+          <Picture source={uiImages.warning} size={85} />
+          <Text style={styles.message}>{question}</Text>
+          <YesNoRow
+            onYes={() => {
+              exit.exitApp();
+              // Only reached where the platform keeps the app running (iOS).
+              close();
+            }}
+            onNo={() => close(ExitAction.NO)}
+          />
+        </View>
+      ),
+      { label: question, role: 'alertdialog' },
+    ).result;
   }
 
   /** A yes/no question: `ACCEPT` for "YES", `CANCEL` for "NO", absent when dismissed. */
   static confirmDialog(message: string): Promise<ConfirmAction | undefined> {
-    return showDialog<ConfirmAction>((close) => (
-      <View style={styles.column}>
-        <Picture source={uiImages.warning} size={85} />
-        <Text style={styles.message}>{message}</Text>
-        <YesNoRow
-          onYes={() => close(ConfirmAction.ACCEPT)}
-          onNo={() => close(ConfirmAction.CANCEL)}
-        />
-      </View>
-    )).result;
+    return showDialog<ConfirmAction>(
+      (close) => (
+        <View style={styles.column}>
+          <Picture source={uiImages.warning} size={85} />
+          <Text style={styles.message}>{message}</Text>
+          <YesNoRow
+            onYes={() => close(ConfirmAction.ACCEPT)}
+            onNo={() => close(ConfirmAction.CANCEL)}
+          />
+        </View>
+      ),
+      { label: message, role: 'alertdialog' },
+    ).result;
   }
 
   /** A message with a picture (usually check or cross) and one "OK". */
   static async okDialog(message: string, image: ImageSourcePropType): Promise<void> {
-    await showDialog<void>((close) => (
-      <View style={[styles.column, styles.centred]}>
-        <Picture source={image} size={65} />
-        <Text style={styles.message}>{message}</Text>
-        <DialogButton
-          label="OK"
-          color={colors.primary}
-          fontSize={18}
-          paddingHorizontal={50}
-          onPress={() => close()}
-        />
-      </View>
-    )).result;
+    await showDialog<void>(
+      (close) => (
+        <View style={[styles.column, styles.centred]}>
+          <Picture source={image} size={65} />
+          <Text style={styles.message}>{message}</Text>
+          <DialogButton
+            label="OK"
+            color={colors.primary}
+            fontSize={18}
+            paddingHorizontal={50}
+            onPress={() => close()}
+          />
+        </View>
+      ),
+      { label: message, role: 'alertdialog' },
+    ).result;
   }
 
   /** Speech input: the transcription, "-1" for "Clear", or absent when dismissed. */

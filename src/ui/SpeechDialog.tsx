@@ -10,6 +10,7 @@ import { colors, fonts } from '@/ui/theme';
 import { DialogButton } from './Buttons';
 import LottieView from './LottieView';
 import { showDialog } from './DialogOutlet';
+import { Heading } from './Heading';
 
 /** The answer of "Clear": the caller opens the dialog again. */
 export const SPEECH_CLEAR = '-1';
@@ -71,12 +72,13 @@ function SpeechDialogBody({
         </Text>
       ) : (
         <>
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={2} style={styles.title}>
             Speak
-          </Text>
+          </Heading>
           <View
             style={styles.animation}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={listening ? 'Listening' : 'Not listening'}
             testID={listening ? 'speech-listening' : 'speech-idle'}
           >
@@ -123,8 +125,9 @@ function SpeechDialogBody({
 
 /** The transcription ("" when nothing was heard), "-1" for "Clear", or undefined when dismissed. */
 export function speechToText(recogniser: SpeechRecogniser): Promise<string | undefined> {
-  return showDialog<string>((close) => <SpeechDialogBody recogniser={recogniser} close={close} />)
-    .result;
+  return showDialog<string>((close) => <SpeechDialogBody recogniser={recogniser} close={close} />, {
+    label: 'Voice search',
+  }).result;
 }
 
 const styles = StyleSheet.create({

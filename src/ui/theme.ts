@@ -5,8 +5,8 @@ export const colors = {
   accent: '#2f3849',
   /** Main action buttons of the account screens. */
   red: '#B2022F',
-  /** Negative buttons of the dialogs. */
-  dialogRed: '#F44336',
+  /** Negative buttons of the dialogs; darker than #F44336, which white text fails AA on. */
+  dialogRed: '#C62828',
   white: '#FFFFFF',
   text: '#1b1f27',
   muted: '#5b6270',

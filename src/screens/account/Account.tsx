@@ -10,6 +10,7 @@ import { env } from '@/platform/env';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 
 import { courtLabel, languageParts, updateProfile } from './accountForm';
@@ -60,7 +61,7 @@ function AccountContent({ navigation }: Props) {
         title={<AppBarTitle text=" CASELARK" size={28} />}
       />
       <AccountBody>
-        <Text style={styles.heading}>Account Details</Text>
+        <Heading style={styles.heading}>Account Details</Heading>
         <FormField
           control={control}
           name="fullName"

@@ -23,6 +23,7 @@ export function AgentId({ navigation }: Props) {
       <CaselarkAppBar
         leading={<BackArrow onPress={() => navigation.canGoBack() && navigation.goBack()} />}
         title={<AppBarTitle size={30} />}
+        heading="Agent Id"
       />
       <ImageBackground source={accountImages.background} resizeMode="cover" style={styles.body}>
         <Text style={styles.heading}>Your Agent&apos;s id is</Text>

@@ -49,6 +49,7 @@ export function ChangePassword({ navigation }: Props) {
       <CaselarkAppBar
         leading={<BackArrow onPress={close} />}
         title={<AppBarTitle text="Caselark" size={30} />}
+        heading="Change Password"
       />
       <AccountBody>
         <Text style={[accountText.heading, styles.heading]}>Please enter new password</Text>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
@@ -30,7 +31,7 @@ export function ForgetPassword({ navigation }: Props) {
     <View style={styles.screen}>
       <CaselarkAppBar centerTitle title={<AppBarTitle size={30} />} />
       <AccountBody>
-        <Text style={[accountText.heading, styles.heading]}>Forgot your password?</Text>
+        <Heading style={[accountText.heading, styles.heading]}>Forgot your password?</Heading>
         <Text style={[accountText.heading, styles.hint]}>
           Enter your phone number and we will send you the instructions
         </Text>

@@ -17,6 +17,7 @@ import { Icon } from 'react-native-paper';
 import type { RootStackParamList } from '@/navigation/routes';
 import { env } from '@/platform/env';
 import { Utility } from '@/screens/Utility';
+import { HiddenHeading } from '@/ui/Heading';
 import { COLUMN_WIDTH } from '@/ui/readingColumn';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
@@ -139,6 +140,7 @@ export function Guidelinesscreen({ navigation }: Props) {
 
   return (
     <LinearGradient colors={['#56627a', '#2f3849', '#1b2029']} style={styles.screen}>
+      <HiddenHeading>Welcome to Caselark</HiddenHeading>
       <FlatList
         ref={list}
         // Focusable, so a keyboard can reach and scroll the pages.

@@ -43,7 +43,7 @@ export function NewPassword({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <CaselarkAppBar centerTitle title={<AppBarTitle size={30} />} />
+      <CaselarkAppBar centerTitle title={<AppBarTitle size={30} />} heading="Reset Password" />
       <ImageBackground
         source={accountImages.background1}
         resizeMode="cover"

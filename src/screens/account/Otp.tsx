@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { Utility } from '@/screens/Utility';
 import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { DialogTitle, Heading } from '@/ui/Heading';
 import { showDialog } from '@/ui/DialogOutlet';
 import { CustomImages } from '@/ui/images';
 import { PinCodeFieldShape, PinCodeTextField, useTextController } from '@/ui/PinCodeTextField';
@@ -77,7 +78,7 @@ export function Otp({ navigation }: Props) {
         title={<AppBarTitle size={28} />}
       />
       <AccountBody>
-        <Text style={[accountText.heading, styles.heading]}>Verification code</Text>
+        <Heading style={[accountText.heading, styles.heading]}>Verification code</Heading>
         <Text style={[accountText.heading, styles.instruction]} testID="otp-instruction">
           {'Please type the verification code sent to +91 ' + shownNumber + '.'}
         </Text>
@@ -158,7 +159,7 @@ function ChangeNumberDialog({
       >
         <Icon source="close" size={16} color={colors.white} />
       </Pressable>
-      <Text style={styles.dialogTitle}>Please enter your moblie number</Text>
+      <DialogTitle style={styles.dialogTitle}>Please enter your moblie number</DialogTitle>
       <Controller
         control={form.control}
         name="number"

@@ -13,6 +13,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
+import { Heading } from '@/ui/Heading';
 import { COLUMN_WIDTH } from '@/ui/readingColumn';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
@@ -39,7 +40,7 @@ export function SignIn({ navigation }: Props) {
       <CaselarkAppBar centerTitle title={<AppBarTitle size={30} />} />
       <AccountBody>
         <Text style={[accountText.heading, styles.welcome]}>Welcome</Text>
-        <Text style={[accountText.heading, styles.subtitle]}>Login your account</Text>
+        <Heading style={[accountText.heading, styles.subtitle]}>Login your account</Heading>
         <FormField
           control={control}
           name="phone"

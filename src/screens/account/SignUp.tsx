@@ -19,6 +19,7 @@ import { Utility } from '@/screens/Utility';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { showDialog } from '@/ui/DialogOutlet';
+import { DialogTitle, Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
@@ -56,7 +57,7 @@ export function SignUp({ navigation }: Props) {
       <CaselarkAppBar centerTitle title={<AppBarTitle size={30} />} />
       <AccountBody>
         <Text style={[accountText.heading, styles.hello]}>Hello</Text>
-        <Text style={[accountText.heading, styles.subtitle]}>Sign up your account</Text>
+        <Heading style={[accountText.heading, styles.subtitle]}>Sign up your account</Heading>
         <FormField
           control={control}
           name="fullName"
@@ -235,9 +236,7 @@ function StateList({ selected, onChoose }: { selected: string; onChoose: (name: 
   const { height } = useWindowDimensions();
   return (
     <View style={styles.listBox}>
-      <Text style={styles.listTitle} accessibilityRole="header">
-        State
-      </Text>
+      <DialogTitle style={styles.listTitle}>State</DialogTitle>
       <ScrollView style={{ maxHeight: Math.round(height * 0.6) }} role="menu" id={STATE_LIST_ID}>
         {Constant.state.map((name) => (
           <Pressable

@@ -6,6 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { Build } from '@/config/Build';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
+import { Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 
 import { useWindowBound } from './viewport';
@@ -31,9 +32,7 @@ export function ContactUs({ navigation }: StackScreenProps<RootStackParamList, '
       />
       <ImageBackground source={background} resizeMode="cover" style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            Contact Us
-          </Text>
+          <Heading style={styles.heading}>Contact Us</Heading>
           <Text style={styles.text}>
             If you have any questions or suggestions about our Privacy Policy, do not hesitate to
             contact us at

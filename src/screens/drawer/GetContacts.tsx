@@ -17,6 +17,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { contacts as contactBook } from '@/platform/contacts';
 import type { ContactRecord } from '@/platform/contacts/types';
 import { Utility } from '@/screens/Utility';
+import { Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 
 import { createContactQuery, type ContactQuery } from './contactQuery';
@@ -155,7 +156,13 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
         />
-        <Appbar.Content title="Contacts" titleStyle={styles.title} />
+        <Appbar.Content
+          title={
+            <Heading style={styles.title} numberOfLines={1}>
+              Contacts
+            </Heading>
+          }
+        />
       </Appbar.Header>
       <View style={styles.body}>
         <TextInput

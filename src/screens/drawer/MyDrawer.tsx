@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { Build } from '@/config/Build';
 import type { RootStackParamList } from '@/navigation/routes';
+import { dialogProps } from '@/ui/dialogRole';
 import { uiImages } from '@/ui/images';
 import { colors, fonts } from '@/ui/theme';
 
@@ -69,6 +70,8 @@ export function MyDrawer() {
       style={styles.scroll}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
       accessibilityLabel="Menu"
+      // The open menu keeps the keyboard inside it: a modal dialog for screen readers too.
+      {...dialogProps({ label: 'Menu' })}
       testID="drawer-menu"
     >
       <View style={[styles.header, { paddingTop: insets.top }]}>

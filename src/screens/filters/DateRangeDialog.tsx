@@ -76,14 +76,17 @@ export function openDateRangeDialog(
   const initial: DayRange = chosen.start
     ? { start: dateKey(chosen.start), end: chosen.end ? dateKey(chosen.end) : undefined }
     : {};
-  return showDialog<void>((close) => (
-    <DateRangeBody
-      initial={initial}
-      onSelection={onSelection}
-      onCancel={onCancel}
-      close={() => close()}
-    />
-  )).result.then(() => undefined);
+  return showDialog<void>(
+    (close) => (
+      <DateRangeBody
+        initial={initial}
+        onSelection={onSelection}
+        onCancel={onCancel}
+        close={() => close()}
+      />
+    ),
+    { label: 'Date From & To' },
+  ).result.then(() => undefined);
 }
 
 const styles = StyleSheet.create({

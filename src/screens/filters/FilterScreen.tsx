@@ -8,6 +8,7 @@ import { Icon } from 'react-native-paper';
 import type { RootStackParamList } from '@/navigation/routes';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { Heading } from '@/ui/Heading';
 import { useColumnStyle } from '@/ui/readingColumn';
 import { colors, fonts } from '@/ui/theme';
 
@@ -82,9 +83,7 @@ function FilterBody({ navigation }: Props) {
             onPress={() => setOpenList(undefined)}
           />
         ) : null}
-        <Text style={styles.heading} accessibilityRole="header">
-          Filters
-        </Text>
+        <Heading style={styles.heading}>Filters</Heading>
         {list(courtGroup)}
         {state.benchVisible ? list(benchGroup) : null}
         {otherGroups.map(list)}

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 
 import {
@@ -41,9 +42,9 @@ export function RangeCalendar({ month, onMonth, start, end, onDay, testID }: Pro
     const row = Math.floor(years.indexOf(year) / YEARS_PER_ROW);
     return (
       <View testID={testID}>
-        <Text style={styles.pickTitle} accessibilityRole="header">
+        <Heading level={2} style={styles.pickTitle}>
           Choose a year
-        </Text>
+        </Heading>
         <ScrollView
           ref={yearList}
           style={styles.years}

@@ -5,11 +5,14 @@ import { Portal } from 'react-native-paper';
 
 import { back } from '@/platform/back';
 import { useDialogFocus } from '@/ui/dialogFocus';
+import { dialogProps } from '@/ui/dialogRole';
 import { useColumnStyle } from '@/ui/readingColumn';
 
 type Props = {
   visible: boolean;
   onDismiss: () => void;
+  /** The sheet's name for screen readers: its title. */
+  label: string;
   /** The least height; larger text makes the sheet taller. */
   height?: number;
   children: ReactNode;
@@ -19,6 +22,7 @@ type Props = {
 export function BottomSheet({
   visible,
   onDismiss,
+  label,
   height,
   children,
   testID = 'bottom-sheet',
@@ -47,6 +51,7 @@ export function BottomSheet({
           style={[styles.sheet, column, height !== undefined && { minHeight: height }]}
           testID={testID}
           accessibilityViewIsModal
+          {...dialogProps({ label })}
         >
           <View style={styles.handle} />
           {children}

@@ -65,6 +65,7 @@ function DashboardBody({ filter }: { filter?: FilterParams }) {
         centerTitle
         leading={<DrawerButton onPress={openDrawer} />}
         title={<AppBarTitle text=" CASELARK" size={25} />}
+        heading="Judgements"
         actions={<RefreshAction count={count} onPress={refresh} />}
       />
       <PostScreen ref={feed} filter={filter} />

@@ -182,6 +182,7 @@ function FullJudgementBody({ navigation, route }: Props) {
           </View>
         }
         title={<AppBarTitle text=" CASELARK" size={18} />}
+        heading="Judgement"
         actions={
           <Pressable
             accessibilityRole="button"
@@ -238,6 +239,7 @@ function FullJudgementBody({ navigation, route }: Props) {
         onDismiss={() => setSheet(undefined)}
         height={300}
         testID="print-sheet"
+        label="Print"
       >
         <Text style={styles.sheetTitle}>Print</Text>
         {(
@@ -266,6 +268,7 @@ function FullJudgementBody({ navigation, route }: Props) {
         visible={sheet === 'copy'}
         onDismiss={() => answerCopy(undefined)}
         testID="copy-sheet"
+        label="Share"
       >
         <Text style={styles.sheetTitle}>Share</Text>
         {(
@@ -290,6 +293,7 @@ function FullJudgementBody({ navigation, route }: Props) {
         visible={sheet === 'translate'}
         onDismiss={() => setSheet(undefined)}
         testID="translate-sheet"
+        label="Translate"
       >
         <Text style={styles.sheetTitle}>Translate</Text>
         <ScrollView

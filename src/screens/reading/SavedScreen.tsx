@@ -142,6 +142,7 @@ function SavedBody({ navigation, services }: Props & { services: SavedServices }
       <CaselarkAppBar
         leading={<DrawerButton onPress={openDrawer} />}
         title={<AppBarTitle text=" CASELARK" size={28} />}
+        heading="Bookmarks"
       />
       {saved.state.items.length > 0 ? (
         <FeedList<FeedItem>

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
@@ -25,9 +26,7 @@ export function Nointernet() {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         <OfflineLogo style={styles.logo} />
-        <Text style={styles.title} accessibilityRole="header">
-          oh no!
-        </Text>
+        <Heading style={styles.title}>oh no!</Heading>
         <View style={styles.animationBox} accessible={false} testID="offline-animation">
           <OfflineAnimation style={styles.animation} />
         </View>

@@ -12,6 +12,7 @@ import { appInfo } from '@/platform/appInfo';
 import { isFirstStart } from '@/screens/account/firstStart';
 import { prefetchFirstPage } from '@/screens/reading/firstPage';
 import { Utility } from '@/screens/Utility';
+import { HiddenHeading } from '@/ui/Heading';
 import { CustomImages } from '@/ui/images';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { colors } from '@/ui/theme';
@@ -82,8 +83,16 @@ export function SplashScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={styles.screen} accessible accessibilityLabel="Caselark" accessibilityRole="image">
-      <Image source={splashPicture} style={styles.picture} resizeMode="cover" />
+    <View style={styles.screen}>
+      <HiddenHeading>Caselark</HiddenHeading>
+      <View
+        style={styles.picture}
+        accessible
+        accessibilityLabel="Caselark"
+        accessibilityRole="image"
+      >
+        <Image source={splashPicture} style={styles.fill} resizeMode="cover" />
+      </View>
     </View>
   );
 }
@@ -109,4 +118,5 @@ function act(navigation: SplashNavigation, outcome: SplashOutcome): void {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   picture: { flex: 1, width: '100%', height: '100%' },
+  fill: { width: '100%', height: '100%' },
 });
