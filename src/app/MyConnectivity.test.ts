@@ -7,9 +7,6 @@ import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 import { MyConnectivity, type AppNavigator, type StatusMessage } from './MyConnectivity';
 import { markDecided, resetDecision } from '@/navigation/startDecision';
 
-jest.mock('@/platform/network', () => require('@test/fakes/network'));
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-
 // The app has one monitor for its whole life; each test builds its own through the private
 // factory the shared instance comes from.
 function freshMonitor(): MyConnectivity {

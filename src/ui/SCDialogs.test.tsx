@@ -10,9 +10,6 @@ import { DialogOutlet, openDialogCount, showDialog } from './DialogOutlet';
 import { ConfirmAction, ExitAction, SCDialogs } from './SCDialogs';
 import { Templates } from './Templates';
 
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
-
 function mountOutlet() {
   render(
     <PaperProvider theme={theme}>

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // On a phone the access token lives only in the platform's protected storage: the real native
 // preference store is used here, over recording stand-ins of SecureStore and AsyncStorage, while
 // the sign-in and sign-up screens get their answers through the real client, which stores the
@@ -40,8 +39,8 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
     removeItem: async (k: string) => void mockPlain.delete(k),
   },
 }));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
+// The real native store over the stand-ins above, in place of the fake the other tests get.
+jest.mock('@/platform/preferences', () => jest.requireActual('../../src/platform/preferences'));
 
 const TOKEN = 'q7Yd0sN2-vC4kXh9pR1tUw3zB6mL8eJa5fGiO0nQsTy';
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   refusedAddress,
   startRecordingServer,
@@ -13,11 +12,6 @@ import { SearchPostModel } from '../models/SearchPostModel';
 import { UserModel } from '../models/UserModel';
 import { profileStore, publishProfile } from '../profileStore';
 import { JudgementRequestError, UserServices } from '../UserServices';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
-jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 
 const TOKEN = 'tok-7f3a9c-secret';
 const PASSWORD = 'Demo@1234';

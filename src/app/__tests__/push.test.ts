@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { StackActions } from '@react-navigation/native';
 
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
@@ -7,10 +6,6 @@ import { deliverPush, pushState, resetPush } from '@test/fakes/push';
 import { navigationRef } from '@/navigation/navigationRef';
 import { firebaseCloudMessagingListeners, isDashboardMessage } from '../push';
 
-jest.mock('@/platform/push', () => require('@test/fakes/push'));
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/navigation/navigationRef', () => ({
   navigationRef: { isReady: jest.fn(() => true), dispatch: jest.fn() },
 }));

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Platform } from 'react-native';
 
 import { log } from '@/api/log';
@@ -16,11 +15,6 @@ import {
   versionCheck,
 } from '../versionCheck';
 
-jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
-jest.mock('@/platform/remoteConfig', () => require('@test/fakes/remoteConfig'));
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/api/log', () => ({ log: jest.fn(), debugLog: jest.fn() }));
 jest.mock('@/ui/DialogOutlet', () => ({ showDialog: jest.fn() }));
 

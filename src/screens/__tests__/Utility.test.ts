@@ -14,9 +14,6 @@ import { Constant } from '@/config/Constant';
 
 import { Utility } from '../Utility';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 
 beforeEach(() => {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -15,8 +14,6 @@ import {
   nextPinText,
   pinColors,
 } from '../PinCodeTextField';
-
-jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'));
 
 // The test renderer's TextInput has no focus of its own; give it one that fires the callbacks.
 type FocusableInput = { props: { onFocus?: () => void; onBlur?: () => void }; focused?: boolean };

@@ -8,8 +8,6 @@ import { FakeRecogniser } from '@test/fakes/speech';
 import { DialogOutlet } from '../DialogOutlet';
 import { SCDialogs } from '../SCDialogs';
 
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -11,8 +10,6 @@ import { gradients, pageList } from '../pageList';
 
 import { makeNavigation, recordDialogs, renderScreen, screenProps } from './harness';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
 jest.mock('../LoopingAnimation', () => ({ LoopingAnimation: () => null }));
 
 const width = Dimensions.get('window').width;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserRepository } from '@/api/UserRepository';
@@ -9,10 +8,6 @@ import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 import { Otp } from '../Otp';
 
 import { makeNavigation, okMessages, recordDialogs, renderScreen, screenProps } from './harness';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'));
 
 async function setup({ canGoBack = true } = {}) {
   const navigation = makeNavigation(canGoBack);

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserRepository } from '@/api/UserRepository';
@@ -9,10 +8,6 @@ import { ForgetPassword } from '../ForgetPassword';
 import { NewPassword } from '../NewPassword';
 
 import { makeNavigation, recordDialogs, renderScreen, screenProps } from './harness';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'));
 
 async function press(name: string) {
   await act(async () => {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserModel } from '@/api/models/UserModel';
@@ -13,10 +12,6 @@ import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 import { SignUp } from '../SignUp';
 
 import { makeNavigation, okMessages, recordDialogs, renderScreen, screenProps } from './harness';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
 
 const allMessages = [
   'Please enter a valid name',

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -15,8 +14,6 @@ import { ChangePassword } from '../ChangePassword';
 
 import { makeNavigation, recordDialogs, renderScreen, screenProps } from './harness';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
 jest.mock('@/screens/drawer/MyDrawer', () => ({ MyDrawer: () => null }));
 
 async function press(name: string) {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,10 +8,6 @@ import { contactsState, resetContacts } from '@test/fakes/contacts';
 
 import { GetContacts, initials } from '../GetContacts';
 
-jest.mock('@/platform/contacts', () => require('@test/fakes/contacts'));
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/ui/SCDialogs', () => ({
   SCDialogs: { circularDialog: jest.fn(() => ({ close: jest.fn() })), okDialog: jest.fn() },
 }));

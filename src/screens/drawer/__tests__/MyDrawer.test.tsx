@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,9 +10,6 @@ import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
 import { DrawerFrame, useDrawer } from '../DrawerFrame';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/ui/SCDialogs', () => ({ SCDialogs: { circularDialog: jest.fn() } }));
 
 const mockEvents: string[] = [];

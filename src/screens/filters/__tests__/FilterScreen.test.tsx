@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -8,9 +7,6 @@ import { theme } from '@/ui/theme';
 
 import { FilterScreen } from '../FilterScreen';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
 jest.mock('@/screens/drawer/MyDrawer', () => ({ MyDrawer: () => null }));
 
 function open() {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -15,13 +14,6 @@ import * as cardContent from '../cardContent';
 import { PostScreen } from '../PostScreen';
 import type { FeedServices } from '../useFeed';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
-jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
-jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
 jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 // Each call draws one card's sections: counting calls per post counts that card's renders.

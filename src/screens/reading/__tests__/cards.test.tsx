@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -7,10 +6,6 @@ import { PostModel } from '@/api/models/PostModel';
 import { sectionBlocks, type LanguageFlags } from '../cardContent';
 import { PostCard, type PostCardActions } from '../PostCard';
 import { SavedCard } from '../SavedCard';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 
 const post = new PostModel({
   id: '60a1',

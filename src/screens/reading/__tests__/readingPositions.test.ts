@@ -7,8 +7,6 @@ import {
   rememberPosition,
 } from '../readingPositions';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-
 beforeEach(() => resetPreferences());
 
 describe('reading positions', () => {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -18,15 +17,6 @@ import { Dashboard } from '../Dashboard';
 import { FullJudgement } from '../FullJudgement';
 import { SavedScreen, type SavedServices } from '../SavedScreen';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
-jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
-jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
-jest.mock('@/platform/print', () => require('@test/fakes/print'));
-jest.mock('@/platform/webview', () => require('@test/fakes/webview'));
 jest.mock('@/screens/drawer/MyDrawer', () => ({ MyDrawer: () => null }));
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 

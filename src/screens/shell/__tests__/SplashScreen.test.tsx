@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { waitFor } from '@testing-library/react-native';
 
 import { UserModel } from '@/api/models/UserModel';
@@ -13,15 +12,16 @@ import {
 import { endFirstStart } from '@/screens/account/firstStart';
 import { resetFirstPage } from '@/screens/reading/firstPage';
 import { Build } from '@/config/Build';
-import { boolValues, preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import {
+  boolValues,
+  preferences,
+  preferenceValues,
+  resetPreferences,
+} from '@test/fakes/preferences';
 
 import { hasDecided, resetDecision } from '@/navigation/startDecision';
 
 import { checkFirstSeen, SplashScreen } from '../SplashScreen';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
 
 const blocked = 'Your account is blocked by admin please contact us on ' + Build.supportEmail;
 const profile = (fields: Partial<UserModel>) =>
@@ -122,11 +122,7 @@ describe('SplashScreen start decision', () => {
     resetPreferences(row.token ? { token: row.token } : {});
     if (row.seen !== undefined) boolValues.set('seen', row.seen);
     if (row.held) UserRepository.publish(row.held);
-    const storeBool = jest.spyOn(
-      jest.requireMock<typeof import('@test/fakes/preferences')>('@/platform/preferences')
-        .preferences,
-      'setBool',
-    );
+    const storeBool = jest.spyOn(preferences, 'setBool');
     const getUserDetails = jest
       .spyOn(UserServices.prototype, 'getUserDetails')
       .mockResolvedValue(row.fetched);
@@ -221,10 +217,8 @@ describe('SplashScreen start decision', () => {
   });
 
   it('a failing preference store leaves the splash picture in place', async () => {
-    const prefs =
-      jest.requireMock<typeof import('@test/fakes/preferences')>('@/platform/preferences');
-    jest.spyOn(prefs.preferences, 'getItem').mockRejectedValue(new Error('store broken'));
-    jest.spyOn(prefs.preferences, 'getSecret').mockRejectedValue(new Error('store broken'));
+    jest.spyOn(preferences, 'getItem').mockRejectedValue(new Error('store broken'));
+    jest.spyOn(preferences, 'getSecret').mockRejectedValue(new Error('store broken'));
     const navigation = makeNavigation();
     const dialogs = recordDialogs();
     const screen = renderScreen(<SplashScreen {...screenProps(navigation)} />);
