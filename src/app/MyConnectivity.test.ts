@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import type { ConnectionType } from '@/platform/network/types';
 import { changeConnection, listenerCount, networkState, resetNetwork } from '@test/fakes/network';
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { preferenceValues } from '@test/fakes/preferences';
 
 import { MyConnectivity, type AppNavigator, type StatusMessage } from './MyConnectivity';
 import { markDecided, resetDecision } from '@/navigation/startDecision';
@@ -40,8 +40,6 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  resetNetwork();
-  resetPreferences();
   resetDecision();
 });
 

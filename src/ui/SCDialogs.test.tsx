@@ -36,8 +36,6 @@ const pressBack = () => {
 };
 
 beforeEach(() => {
-  back.reset();
-  exit.reset();
   mountOutlet();
 });
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
-import { deliverPush, pushState, resetPush } from '@test/fakes/push';
+import { preferenceValues } from '@test/fakes/preferences';
+import { deliverPush, pushState } from '@test/fakes/push';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { firebaseCloudMessagingListeners, isDashboardMessage } from '../push';
@@ -14,8 +14,6 @@ const nav = navigationRef as unknown as { isReady: jest.Mock; dispatch: jest.Moc
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  resetPush();
-  resetPreferences();
   nav.isReady.mockReturnValue(true);
   nav.dispatch.mockClear();
 });

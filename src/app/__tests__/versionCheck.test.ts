@@ -4,7 +4,7 @@ import { log } from '@/api/log';
 import { showDialog } from '@/ui/DialogOutlet';
 import { Build } from '@/config/Build';
 import { appInfoState } from '@test/fakes/appInfo';
-import { linkingState, resetLinking } from '@test/fakes/linking';
+import { linkingState } from '@test/fakes/linking';
 import { RemoteConfigError, remoteConfigState, resetRemoteConfig } from '@test/fakes/remoteConfig';
 
 import {
@@ -54,7 +54,6 @@ describe('compareVersions', () => {
 describe('versionCheck', () => {
   beforeEach(() => {
     appInfoState.version = '1.0.5';
-    resetRemoteConfig();
     mockedShowDialog.mockReset();
     mockedShowDialog.mockReturnValue({ result: new Promise(() => {}), close: jest.fn() });
     mockedLog.mockClear();
@@ -107,7 +106,6 @@ describe('versionCheck', () => {
 
 describe('the update prompt', () => {
   beforeEach(() => {
-    resetLinking();
     mockedShowDialog.mockReset();
   });
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { linkingState, resetLinking } from '@test/fakes/linking';
+import { linkingState } from '@test/fakes/linking';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
-import { resetShare, shareState } from '@test/fakes/share';
+import { shareState } from '@test/fakes/share';
 
 import { PostModel } from '@/api/models/PostModel';
 import { UserModel } from '@/api/models/UserModel';
@@ -17,9 +17,6 @@ import { Utility } from '../Utility';
 jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 
 beforeEach(() => {
-  resetPreferences();
-  resetLinking();
-  resetShare();
   publishProfile(undefined);
   jest.mocked(showSnackBar).mockClear();
 });

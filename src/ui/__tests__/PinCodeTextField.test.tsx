@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { clipboardReads, resetClipboard, setClipboardText } from '@test/fakes/clipboard';
+import { clipboardReads, setClipboardText } from '@test/fakes/clipboard';
 
 import { DialogOutlet } from '../DialogOutlet';
 import {
@@ -95,7 +95,6 @@ function borderColors(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetClipboard();
   blurSpy.mockClear();
 });
 

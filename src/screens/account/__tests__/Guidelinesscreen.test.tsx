@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { back } from '@test/fakes/back';
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { preferenceValues } from '@test/fakes/preferences';
 
 import { Guidelinesscreen } from '../Guidelinesscreen';
 import { gradients, pageList } from '../pageList';
@@ -41,8 +41,6 @@ function scaleOf(label: string): number {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetPreferences();
-  back.reset();
 });
 
 afterEach(() => {

@@ -47,7 +47,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   resetPreferences({ phoneNumber: '9000000002', token: 't' });
-  back.reset();
 });
 
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserRepository } from '@/api/UserRepository';
 import { back } from '@test/fakes/back';
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { preferenceValues } from '@test/fakes/preferences';
 
 import { ForgetPassword } from '../ForgetPassword';
 import { NewPassword } from '../NewPassword';
@@ -22,8 +22,6 @@ beforeEach(() => {
   // Cells and dialogs animate; fake time keeps those updates inside the test.
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  resetPreferences();
-  back.reset();
 });
 
 afterEach(async () => {

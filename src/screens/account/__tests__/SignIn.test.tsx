@@ -7,7 +7,7 @@ import type { SignInOutcome } from '@/api/UserServices';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Build } from '@/config/Build';
 import { back } from '@test/fakes/back';
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { preferenceValues } from '@test/fakes/preferences';
 
 import { SignIn } from '../SignIn';
 
@@ -47,8 +47,6 @@ const user = (fields: Partial<UserModel>) =>
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  resetPreferences();
-  back.reset();
 });
 
 describe('SignIn validation', () => {

@@ -6,8 +6,8 @@ import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Build } from '@/config/Build';
 import { back } from '@test/fakes/back';
-import { linkingState, resetLinking } from '@test/fakes/linking';
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { linkingState } from '@test/fakes/linking';
+import { preferenceValues } from '@test/fakes/preferences';
 
 import { SignUp } from '../SignUp';
 
@@ -73,9 +73,6 @@ beforeEach(() => {
   // Cells and dialogs animate; fake time keeps those updates inside the test.
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  resetPreferences();
-  resetLinking();
-  back.reset();
 });
 
 afterEach(async () => {

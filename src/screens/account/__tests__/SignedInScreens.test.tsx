@@ -39,7 +39,6 @@ const asha = () =>
 beforeEach(() => {
   jest.restoreAllMocks();
   resetPreferences({ token: 't' });
-  back.reset();
   UserRepository.publish(undefined);
 });
 

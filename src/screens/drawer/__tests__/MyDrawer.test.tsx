@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { linkingState, resetLinking } from '@test/fakes/linking';
+import { linkingState } from '@test/fakes/linking';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 
 import { DrawerFrame, useDrawer } from '../DrawerFrame';
@@ -58,7 +58,6 @@ beforeEach(() => {
   mockEvents.length = 0;
   mockNavigation.push.mockClear();
   mockNavigation.reset.mockClear();
-  resetLinking();
   resetPreferences({ token: 'secret', gtoken: 'device', phoneNumber: '9876543210' });
   dialogs.circularDialog.mockImplementation(() => {
     mockEvents.push('loading shown');

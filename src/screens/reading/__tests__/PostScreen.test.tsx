@@ -8,7 +8,7 @@ import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { theme } from '@/ui/theme';
-import { permissionState, resetPermissions } from '@test/fakes/permissions';
+import { permissionState } from '@test/fakes/permissions';
 
 import * as cardContent from '../cardContent';
 import { PostScreen } from '../PostScreen';
@@ -59,7 +59,6 @@ const renders = (postId: string) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetPermissions();
   UserRepository.publish(new UserModel({ isHindi: true }));
 });
 

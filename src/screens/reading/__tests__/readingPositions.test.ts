@@ -7,8 +7,6 @@ import {
   rememberPosition,
 } from '../readingPositions';
 
-beforeEach(() => resetPreferences());
-
 describe('reading positions', () => {
   it('are kept per post and language, the latest write winning', async () => {
     void rememberPosition('p1', 'en', 0.25);

@@ -10,7 +10,7 @@ import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
 import { theme } from '@/ui/theme';
 import { back } from '@test/fakes/back';
 import { resetPreferences } from '@test/fakes/preferences';
-import { printed, printState, resetPrint } from '@test/fakes/print';
+import { printed, printState } from '@test/fakes/print';
 import { loads, resetWebview, viewState } from '@test/fakes/webview';
 
 import { Dashboard } from '../Dashboard';
@@ -39,7 +39,6 @@ beforeEach(() => {
   jest.restoreAllMocks();
   mockNavigation.push.mockReset();
   mockNavigation.replace.mockReset();
-  back.reset();
   jest.spyOn(UserRepository.prototype, 'getInActiveData').mockResolvedValue([]);
 });
 
@@ -90,8 +89,6 @@ const judgementRoute = (id: string) => ({
 
 describe('FullJudgement', () => {
   beforeEach(() => {
-    resetPrint();
-    resetWebview();
     resetPreferences({ token: 'tok-1' });
   });
 

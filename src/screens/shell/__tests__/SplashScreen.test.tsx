@@ -29,7 +29,6 @@ const profile = (fields: Partial<UserModel>) =>
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  resetPreferences();
   endFirstStart();
   resetFirstPage();
   UserRepository.publish(undefined);
