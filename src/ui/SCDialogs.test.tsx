@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
 
-import { theme } from '@/ui/theme';
 import { back } from '@test/fakes/back';
 import { exit } from '@test/fakes/exit';
+import { render as renderWithOutlet } from '@test/render';
 
-import { DialogOutlet, openDialogCount, showDialog } from './DialogOutlet';
+import { openDialogCount, showDialog } from './DialogOutlet';
 import { ConfirmAction, ExitAction, SCDialogs } from './SCDialogs';
 import { Templates } from './Templates';
 
 function mountOutlet() {
-  render(
-    <PaperProvider theme={theme}>
-      <DialogOutlet />
-    </PaperProvider>,
-  );
+  renderWithOutlet(<></>);
 }
 
 async function settle<T>(promise: Promise<T>): Promise<T> {

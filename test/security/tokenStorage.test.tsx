@@ -8,11 +8,11 @@ import { HttpClient } from '@/api/http';
 import { session } from '@/api/session';
 import { SignIn } from '@/screens/account/SignIn';
 import { SignUp } from '@/screens/account/SignUp';
+import { render } from '@test/render';
 
 import {
   makeNavigation,
   recordDialogs,
-  renderScreen,
   screenProps,
 } from '../../src/screens/account/__tests__/harness';
 
@@ -77,7 +77,7 @@ describe('the access token on Android and iOS', () => {
   ])('sign-in of a %s account writes it to SecureStore alone', async (_name, verified) => {
     answerSignedIn(verified);
     const navigation = makeNavigation();
-    renderScreen(<SignIn {...screenProps(navigation)} />);
+    render(<SignIn {...screenProps(navigation)} />);
     fireEvent.changeText(screen.getByTestId('signin-phone'), '9123456780');
     fireEvent.changeText(screen.getByTestId('signin-password'), 'Pass1234');
     await act(async () => {
@@ -91,7 +91,7 @@ describe('the access token on Android and iOS', () => {
   it('sign-up writes it to SecureStore and the rest to AsyncStorage', async () => {
     answerSignedIn(false);
     const navigation = makeNavigation();
-    renderScreen(<SignUp {...screenProps(navigation)} />);
+    render(<SignUp {...screenProps(navigation)} />);
     fireEvent.changeText(screen.getByTestId('signup-name'), 'Ravi Kulkarni');
     fireEvent.changeText(screen.getByTestId('signup-phone'), '9123456780');
     await act(async () => {

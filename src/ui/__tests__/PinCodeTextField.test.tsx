@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { clipboardReads, setClipboardText } from '@test/fakes/clipboard';
+import { render } from '@test/render';
 
-import { DialogOutlet } from '../DialogOutlet';
 import {
   PinCodeFieldShape,
   PinCodeTextField,
@@ -42,16 +41,13 @@ function setup(shape = PinCodeFieldShape.box) {
   const controller = new TextController();
   const onChanged = jest.fn();
   render(
-    <PaperProvider>
-      <PinCodeTextField
-        controller={controller}
-        onChanged={onChanged}
-        shape={shape}
-        borderRadius={5}
-        animationDuration={300}
-      />
-      <DialogOutlet />
-    </PaperProvider>,
+    <PinCodeTextField
+      controller={controller}
+      onChanged={onChanged}
+      shape={shape}
+      borderRadius={5}
+      animationDuration={300}
+    />,
   );
   const input = screen.getByTestId('pin-code-input');
   const row = screen.getByTestId('pin-code-row');

@@ -1,11 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { theme } from '@/ui/theme';
 import { FakeRecogniser } from '@test/fakes/speech';
+import { render } from '@test/render';
 
-import { DialogOutlet } from '../DialogOutlet';
 import { SCDialogs } from '../SCDialogs';
 
 jest.mock('lottie-react-native', () => {
@@ -14,11 +12,7 @@ jest.mock('lottie-react-native', () => {
 });
 
 function open(recogniser: FakeRecogniser) {
-  render(
-    <PaperProvider theme={theme}>
-      <DialogOutlet />
-    </PaperProvider>,
-  );
+  render(<></>);
   let result!: Promise<string | undefined>;
   act(() => {
     result = SCDialogs.speechToText(recogniser);

@@ -4,11 +4,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { colors } from '@/ui/theme';
 import { back } from '@test/fakes/back';
 import { preferenceValues } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { Guidelinesscreen } from '../Guidelinesscreen';
 import { gradients, pageList } from '../pageList';
 
-import { makeNavigation, recordDialogs, renderScreen, screenProps } from './harness';
+import { makeNavigation, recordDialogs, screenProps } from './harness';
 
 jest.mock('../LoopingAnimation', () => ({ LoopingAnimation: () => null }));
 
@@ -17,7 +18,7 @@ const width = Dimensions.get('window').width;
 function setup() {
   const navigation = makeNavigation();
   const dialogs = recordDialogs();
-  renderScreen(<Guidelinesscreen {...screenProps(navigation)} />);
+  render(<Guidelinesscreen {...screenProps(navigation)} />);
   return { navigation, dialogs };
 }
 

@@ -4,10 +4,11 @@ import { UserRepository } from '@/api/UserRepository';
 import { UserServices } from '@/api/UserServices';
 import { back } from '@test/fakes/back';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { Otp } from '../Otp';
 
-import { makeNavigation, okMessages, recordDialogs, renderScreen, screenProps } from './harness';
+import { makeNavigation, okMessages, recordDialogs, screenProps } from './harness';
 
 async function setup({ canGoBack = true } = {}) {
   const navigation = makeNavigation(canGoBack);
@@ -15,7 +16,7 @@ async function setup({ canGoBack = true } = {}) {
   const validateOtp = jest.spyOn(UserRepository.prototype, 'validateOtp');
   const resend = jest.spyOn(UserRepository.prototype, 'resendOtp');
   const changeNumber = jest.spyOn(UserServices.prototype, 'changeNumber');
-  renderScreen(<Otp {...screenProps(navigation)} />);
+  render(<Otp {...screenProps(navigation)} />);
   await waitFor(() =>
     expect(screen.getByTestId('otp-instruction').props.children).toBe(
       'Please type the verification code sent to +91 9000000002.',

@@ -8,10 +8,11 @@ import { SCDialogs } from '@/ui/SCDialogs';
 import { Build } from '@/config/Build';
 import { back } from '@test/fakes/back';
 import { preferenceValues } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { SignIn } from '../SignIn';
 
-import { makeNavigation, okMessages, recordDialogs, renderScreen, screenProps } from './harness';
+import { makeNavigation, okMessages, recordDialogs, screenProps } from './harness';
 
 const phoneMessage = 'Please Enter Valid Phone Number.';
 const passwordMessages = [
@@ -23,7 +24,7 @@ function setup() {
   const navigation = makeNavigation();
   const dialogs = recordDialogs();
   const signIn = jest.spyOn(UserRepository.prototype, 'signIn');
-  renderScreen(<SignIn {...screenProps(navigation)} />);
+  render(<SignIn {...screenProps(navigation)} />);
   return { navigation, dialogs, signIn };
 }
 

@@ -8,10 +8,11 @@ import { Build } from '@/config/Build';
 import { back } from '@test/fakes/back';
 import { linkingState } from '@test/fakes/linking';
 import { preferenceValues } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { SignUp } from '../SignUp';
 
-import { makeNavigation, okMessages, recordDialogs, renderScreen, screenProps } from './harness';
+import { makeNavigation, okMessages, recordDialogs, screenProps } from './harness';
 
 const allMessages = [
   'Please enter a valid name',
@@ -38,7 +39,7 @@ function setup() {
   const navigation = makeNavigation();
   const dialogs = recordDialogs();
   const addUser = jest.spyOn(UserRepository.prototype, 'addUser');
-  renderScreen(<SignUp {...screenProps(navigation)} />);
+  render(<SignUp {...screenProps(navigation)} />);
   return { navigation, dialogs, addUser };
 }
 

@@ -6,13 +6,14 @@ import { UserRepository } from '@/api/UserRepository';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { back } from '@test/fakes/back';
 import { resetPreferences } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { Account } from '../Account';
 import { courtLabel, languageParts, notUpdatedMessage } from '../accountForm';
 import { AgentId } from '../AgentId';
 import { ChangePassword } from '../ChangePassword';
 
-import { makeNavigation, recordDialogs, renderScreen, screenProps } from './harness';
+import { makeNavigation, recordDialogs, screenProps } from './harness';
 
 jest.mock('@/screens/drawer/MyDrawer', () => ({ MyDrawer: () => null }));
 
@@ -55,7 +56,7 @@ describe('ChangePassword', () => {
     const navigation = makeNavigation();
     const dialogs = recordDialogs({ holdOk });
     const editPassword = jest.spyOn(UserRepository.prototype, 'editPassword');
-    renderScreen(<ChangePassword {...screenProps(navigation)} />);
+    render(<ChangePassword {...screenProps(navigation)} />);
     return { navigation, dialogs, editPassword };
   }
 
@@ -143,7 +144,7 @@ describe('Account', () => {
     const navigation = makeNavigation();
     const dialogs = recordDialogs();
     const updateUser = jest.spyOn(UserRepository.prototype, 'updateUser');
-    renderScreen(
+    render(
       <>
         <Account {...screenProps(navigation)} />
         <ProfileName />
@@ -271,7 +272,7 @@ describe('AgentId', () => {
   `('agent id $agentId shows "$shown" read-only', ({ agentId, shown }) => {
     UserRepository.publish(new UserModel({ agentId }));
     const navigation = makeNavigation();
-    renderScreen(<AgentId {...screenProps(navigation)} />);
+    render(<AgentId {...screenProps(navigation)} />);
     const field = screen.getByTestId('agent-id');
     expect(field.props.value).toBe(shown);
     expect(field.props.editable).toBe(false);
@@ -280,7 +281,7 @@ describe('AgentId', () => {
   });
 
   it('shows "Not Available" without a profile', () => {
-    renderScreen(<AgentId {...screenProps(makeNavigation())} />);
+    render(<AgentId {...screenProps(makeNavigation())} />);
     expect(screen.getByTestId('agent-id').props.value).toBe('Not Available');
   });
 });

@@ -1,10 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SCDialogs } from '@/ui/SCDialogs';
-import { theme } from '@/ui/theme';
 import { contactsState, resetContacts } from '@test/fakes/contacts';
+import { render } from '@test/render';
 
 import { GetContacts, initials } from '../GetContacts';
 
@@ -33,18 +31,7 @@ const book = [
 
 function renderScreen() {
   const navigation = { goBack: jest.fn() };
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={theme}>
-        <GetContacts navigation={navigation as any} route={{} as any} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  render(<GetContacts navigation={navigation as any} route={{} as any} />);
   return navigation;
 }
 

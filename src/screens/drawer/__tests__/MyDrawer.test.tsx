@@ -1,12 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { linkingState } from '@test/fakes/linking';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { DrawerFrame, useDrawer } from '../DrawerFrame';
 
@@ -40,16 +40,9 @@ function Opener() {
 
 function openDrawer() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <DrawerFrame>
-        <Opener />
-      </DrawerFrame>
-    </SafeAreaProvider>,
+    <DrawerFrame>
+      <Opener />
+    </DrawerFrame>,
   );
   fireEvent.press(screen.getByLabelText('Open menu'));
 }

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchPostModel } from '@/api/models/SearchPostModel';
-import { DialogOutlet, openDialogCount } from '@/ui/DialogOutlet';
-import { theme } from '@/ui/theme';
+import { openDialogCount } from '@/ui/DialogOutlet';
+import { render } from '@test/render';
 
 import { FilterScreen } from '../FilterScreen';
 
@@ -13,17 +12,14 @@ function open() {
   const onApply = jest.fn();
   const navigation = { goBack: jest.fn(), canGoBack: () => true };
   render(
-    <PaperProvider theme={theme}>
-      <FilterScreen
-        navigation={navigation as never}
-        route={{
-          key: 'f',
-          name: 'FilterScreen',
-          params: { criteria: new SearchPostModel({ courtType: 1 }), onApply },
-        }}
-      />
-      <DialogOutlet />
-    </PaperProvider>,
+    <FilterScreen
+      navigation={navigation as never}
+      route={{
+        key: 'f',
+        name: 'FilterScreen',
+        params: { criteria: new SearchPostModel({ courtType: 1 }), onApply },
+      }}
+    />,
   );
   return { onApply, navigation };
 }

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PostModel } from '@/api/models/PostModel';
 import { SearchPostModel } from '@/api/models/SearchPostModel';
@@ -7,8 +6,8 @@ import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
-import { theme } from '@/ui/theme';
 import { permissionState } from '@test/fakes/permissions';
+import { render } from '@test/render';
 
 import * as cardContent from '../cardContent';
 import { PostScreen } from '../PostScreen';
@@ -46,11 +45,7 @@ function feedServices() {
 }
 
 async function renderFeed(services: FeedServices) {
-  render(
-    <PaperProvider theme={theme}>
-      <PostScreen services={services} />
-    </PaperProvider>,
-  );
+  render(<PostScreen services={services} />);
   await act(async () => {});
 }
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PostModel } from '@/api/models/PostModel';
 import { UserModel } from '@/api/models/UserModel';
@@ -7,11 +6,11 @@ import { UserRepository } from '@/api/UserRepository';
 import { UserServices } from '@/api/UserServices';
 import { CustomImages } from '@/ui/images';
 import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
-import { theme } from '@/ui/theme';
 import { back } from '@test/fakes/back';
 import { resetPreferences } from '@test/fakes/preferences';
 import { printed, printState } from '@test/fakes/print';
 import { loads, resetWebview, viewState } from '@test/fakes/webview';
+import { render } from '@test/render';
 
 import { Dashboard } from '../Dashboard';
 import { FullJudgement } from '../FullJudgement';
@@ -32,7 +31,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const wrap = (ui: React.ReactElement) => render(<PaperProvider theme={theme}>{ui}</PaperProvider>);
 const settle = () => act(async () => {});
 
 beforeEach(() => {
@@ -48,7 +46,7 @@ describe('Dashboard', () => {
     [12, '12'],
   ])('notification count %p shows badge %p', async (count, badge) => {
     UserRepository.publish(new UserModel({ notificationCount: count }));
-    wrap(<Dashboard />);
+    render(<Dashboard />);
     await settle();
     if (badge) expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
     else expect(screen.queryByTestId('notification-badge')).toBeNull();
@@ -61,7 +59,7 @@ describe('Dashboard', () => {
   ])('refresh after %s pushes a new dashboard', async (_name, answer) => {
     UserRepository.publish(new UserModel({ notificationCount: 3 }));
     jest.spyOn(UserServices.prototype, 'emptyNotifications').mockResolvedValue(answer);
-    wrap(<Dashboard />);
+    render(<Dashboard />);
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Refresh/ })));
     expect(UserServices.prototype.emptyNotifications).toHaveBeenCalledTimes(1);
@@ -70,7 +68,7 @@ describe('Dashboard', () => {
 
   it('back asks whether to exit and stays', async () => {
     const exitDialog = jest.spyOn(SCDialogs, 'exitDialog').mockResolvedValue(undefined);
-    wrap(<Dashboard />);
+    render(<Dashboard />);
     await settle();
     let refused = false;
     act(() => {
@@ -99,7 +97,7 @@ describe('FullJudgement', () => {
     jest
       .spyOn(UserServices.prototype, 'getJudgementById')
       .mockResolvedValue({ statusCode: 200, body: { result } });
-    wrap(<FullJudgement navigation={mockNavigation as never} route={judgementRoute(id)} />);
+    render(<FullJudgement navigation={mockNavigation as never} route={judgementRoute(id)} />);
     return settle();
   }
 
@@ -233,7 +231,7 @@ describe('SavedScreen', () => {
     Array.from({ length: n }, (_, i) => new PostModel({ id: `b${i}`, clxId: `CLX-B${i}` }));
 
   it('shows the empty template when the first page is empty', async () => {
-    wrap(
+    render(
       <SavedScreen
         navigation={mockNavigation as never}
         route={savedRoute}
@@ -251,7 +249,7 @@ describe('SavedScreen', () => {
       loadPage: jest.fn(async () => answers.shift()),
       removeBookmark: jest.fn(async () => 2000),
     };
-    wrap(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
+    render(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
     await settle();
     expect(screen.getByText('Could not load judgements.')).toBeTruthy();
     expect(screen.queryByText('No Bookmark Available')).toBeNull();
@@ -270,7 +268,7 @@ describe('SavedScreen', () => {
     const ok = jest.spyOn(SCDialogs, 'okDialog').mockResolvedValue();
     const confirm = jest.spyOn(SCDialogs, 'confirmDialog').mockResolvedValue(ConfirmAction.ACCEPT);
     const s = services([posts(3)], code);
-    wrap(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
+    render(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('remove-1')));
     expect(confirm).toHaveBeenCalledWith('Are you sure you want remove this from bookmarked list');
@@ -284,14 +282,14 @@ describe('SavedScreen', () => {
   it('a dismissed question removes nothing', async () => {
     jest.spyOn(SCDialogs, 'confirmDialog').mockResolvedValue(undefined);
     const s = services([posts(2)], 2000);
-    wrap(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
+    render(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('remove-0')));
     expect(s.removeBookmark).not.toHaveBeenCalled();
   });
 
   it('back opens a new dashboard on top', async () => {
-    wrap(
+    render(
       <SavedScreen
         navigation={mockNavigation as never}
         route={savedRoute}

@@ -3,12 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
 import { UserServices } from '@/api/UserServices';
-import {
-  makeNavigation,
-  recordDialogs,
-  renderScreen,
-  screenProps,
-} from '@/screens/account/__tests__/harness';
+import { makeNavigation, recordDialogs, screenProps } from '@/screens/account/__tests__/harness';
 import { endFirstStart } from '@/screens/account/firstStart';
 import { resetFirstPage } from '@/screens/reading/firstPage';
 import { Build } from '@/config/Build';
@@ -20,6 +15,7 @@ import {
 } from '@test/fakes/preferences';
 
 import { hasDecided, resetDecision } from '@/navigation/startDecision';
+import { render } from '@test/render';
 
 import { checkFirstSeen, SplashScreen } from '../SplashScreen';
 
@@ -129,7 +125,7 @@ describe('SplashScreen start decision', () => {
     const dialogs = recordDialogs();
     const navigation = makeNavigation();
 
-    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    render(<SplashScreen {...screenProps(navigation)} />);
 
     await waitFor(() => {
       const moved = navigation.replace.mock.calls.length + navigation.push.mock.calls.length;
@@ -167,7 +163,7 @@ describe('SplashScreen start decision', () => {
         { key: 'b', name: 'SplashScreen' },
       ],
     });
-    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    render(<SplashScreen {...screenProps(navigation)} />);
     await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
     expect(navigation.replace).not.toHaveBeenCalled();
   });
@@ -180,7 +176,7 @@ describe('SplashScreen start decision', () => {
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const dialogs = recordDialogs();
     const navigation = makeNavigation();
-    const screen = renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    const screen = render(<SplashScreen {...screenProps(navigation)} />);
     await waitFor(() => expect(UserServices.prototype.getUserDetails).toHaveBeenCalled());
     screen.unmount();
     answer(profile({ isDeleted: true }));
@@ -196,7 +192,7 @@ describe('SplashScreen start decision', () => {
       .spyOn(UserServices.prototype, 'getUserDetails')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const navigation = makeNavigation();
-    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    render(<SplashScreen {...screenProps(navigation)} />);
     await waitFor(() => expect(UserServices.prototype.getUserDetails).toHaveBeenCalled());
     navigation.isFocused.mockReturnValue(false);
     // The profile read failed with the connection: no sign-in over the offline screen.
@@ -210,7 +206,7 @@ describe('SplashScreen start decision', () => {
   it('a decision that led somewhere is remembered for the returning connection', async () => {
     boolValues.set('seen', true);
     const navigation = makeNavigation();
-    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    render(<SplashScreen {...screenProps(navigation)} />);
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('/signin'));
     expect(hasDecided()).toBe(true);
   });
@@ -220,7 +216,7 @@ describe('SplashScreen start decision', () => {
     jest.spyOn(preferences, 'getSecret').mockRejectedValue(new Error('store broken'));
     const navigation = makeNavigation();
     const dialogs = recordDialogs();
-    const screen = renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    const screen = render(<SplashScreen {...screenProps(navigation)} />);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.push).not.toHaveBeenCalled();
