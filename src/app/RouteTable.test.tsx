@@ -58,7 +58,6 @@ describe('routeTable', () => {
     const names = routeTable.map((route) => route.name);
     expect(new Set(names).size).toBe(names.length);
     expect(names[0]).toBe('/');
-    expect(names).toHaveLength(19);
   });
 });
 

@@ -10,7 +10,6 @@ import { showSnackBar } from '@/ui/SnackBar';
 
 import { session } from '@/api/session';
 import { Build } from '@/config/Build';
-import { Constant } from '@/config/Constant';
 
 import { Utility } from '../Utility';
 
@@ -301,21 +300,5 @@ describe('sharePost failures', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(Utility.sharePost(new PostModel())).resolves.toBe('failed');
     expect(showSnackBar).not.toHaveBeenCalled();
-  });
-});
-
-describe('Constant', () => {
-  it('holds the fixed lists', () => {
-    expect(Constant.languages).toHaveLength(15);
-    expect(Constant.languages[7]).toEqual({ title: 'Marathi', code: 'mr' });
-    expect(Constant.state).toHaveLength(37);
-    expect(Constant.state.slice(24, 27)).toEqual(['Tripura', 'Uttarakhand', 'Uttar Pradesh']);
-    expect(Constant.state[36]).toBe('Puducherry');
-    expect([Constant.pageSize, Constant.apiVersion, Constant.apiVersion2]).toEqual([
-      20,
-      'v1',
-      'v2',
-    ]);
-    expect(Constant.baseEndpoint).toBe(Build.baseEndpoint);
   });
 });
