@@ -30,13 +30,17 @@ const pressBack = () => {
   return refused;
 };
 
+// Fake time: a closing dialog's fade-out ends when the test says so, inside act, never in the
+// gap after a test on a busy machine.
 beforeEach(() => {
+  jest.useFakeTimers();
   mountOutlet();
 });
 
-afterEach(async () => {
+afterEach(() => {
   // Let closed dialogs leave the outlet before the next test mounts a new one.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  act(() => jest.advanceTimersByTime(350));
+  jest.useRealTimers();
 });
 
 describe('confirmDialog', () => {

@@ -35,6 +35,10 @@ describe('which push messages open the dashboard', () => {
 });
 
 describe('push set-up', () => {
+  beforeEach(() => {
+    pushState.token = 'device-token-1';
+  });
+
   it('pushes a new Dashboard for a message with an integer type, and nothing otherwise', () => {
     firebaseCloudMessagingListeners();
     deliverPush({ data: { type: 'promo' } });
@@ -61,7 +65,6 @@ describe('push set-up', () => {
   });
 
   it('stores the delivered token under "gtoken" and subscribes to "all"', async () => {
-    pushState.token = 'device-token-1';
     preferenceValues.set('gtoken', 'token');
     firebaseCloudMessagingListeners();
     await settle();
@@ -69,11 +72,15 @@ describe('push set-up', () => {
     expect(pushState.topics).toEqual(['all']);
   });
 
-  it('keeps the placeholder when no token can be had', async () => {
+  it('keeps the placeholder when no token can be had, and says why in the debug log', async () => {
+    pushState.token = undefined;
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     preferenceValues.set('gtoken', 'token');
     firebaseCloudMessagingListeners();
     await settle();
     expect(preferenceValues.get('gtoken')).toBe('token');
+    expect(logged.mock.calls).toEqual([['push token: no push token']]);
+    logged.mockRestore();
   });
 
   it.each([

@@ -28,6 +28,14 @@ async function answer(promise: Promise<string | undefined>) {
   return value;
 }
 
+// Fake time: a closed dialog's fade-out ends inside act, and it has left the outlet before the
+// next test opens another.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.advanceTimersByTime(350));
+  jest.useRealTimers();
+});
+
 describe('speech dialog', () => {
   it('listens once the locale arrives and shows only the latest partial result', async () => {
     const recogniser = new FakeRecogniser();
@@ -90,11 +98,13 @@ describe('speech dialog', () => {
 
   it('a microphone refused once listening started is said too', async () => {
     const recogniser = new FakeRecogniser();
-    open(recogniser);
+    const result = open(recogniser);
     await act(async () => {});
     expect(screen.getByTestId('speech-listening')).toBeTruthy();
     act(() => recogniser.fail('refused'));
     expect(screen.getByText('Microphone access was refused.')).toBeTruthy();
     expect(screen.queryByText('Speak')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await answer(result)).toBe('');
   });
 });
