@@ -53,9 +53,12 @@ const renders = (postId: string) =>
   (cardContent.sectionBlocks as jest.Mock).mock.calls.filter(([post]) => post.id === postId).length;
 
 beforeEach(() => {
+  // Fake time: the list's batched cell updates run inside act, not in the gap after a test.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   UserRepository.publish(new UserModel({ isHindi: true }));
 });
+afterEach(() => jest.useRealTimers());
 
 describe('PostScreen', () => {
   it('a failed first page says so with Retry; Retry loads the feed; a search without results says so', async () => {

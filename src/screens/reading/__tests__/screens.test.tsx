@@ -218,6 +218,10 @@ describe('FullJudgement', () => {
 });
 
 describe('SavedScreen', () => {
+  // Fake time: the list's batched cell updates run inside act, not in the gap after a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const savedRoute = { key: 's', name: '/savedscreen' as const, params: undefined };
 
   function services(pages: PostModel[][], code: number | undefined): SavedServices {
