@@ -8,6 +8,14 @@ import { FilterScreen } from '../FilterScreen';
 
 jest.mock('@/screens/drawer/MyDrawer', () => ({ MyDrawer: () => null }));
 
+// Fake time: a closed dialog's fade-out ends inside act, and it has left the outlet before the
+// next test opens another.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.advanceTimersByTime(350));
+  jest.useRealTimers();
+});
+
 function open() {
   const onApply = jest.fn();
   const navigation = { goBack: jest.fn(), canGoBack: () => true };
