@@ -36,10 +36,14 @@ function renderScreen() {
 }
 
 beforeEach(() => {
+  // Fake time: the list's batched cell updates run inside act, not in the gap after a test.
+  // setImmediate stays real: the tests wait with it for the screen's promises.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   resetContacts(book);
   mockPostInvite.mockClear();
   (SCDialogs.okDialog as jest.Mock).mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('initials', () => {
   it.each([
