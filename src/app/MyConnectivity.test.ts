@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { Build } from '@/config/Build';
 import type { ConnectionType } from '@/platform/network/types';
 import { changeConnection, listenerCount, networkState, resetNetwork } from '@test/fakes/network';
 import { preferenceValues } from '@test/fakes/preferences';
@@ -89,7 +90,6 @@ describe('MyConnectivity.initialise', () => {
 
   it('probes the configured backend address', async () => {
     resetNetwork('wifi', true);
-    const { Build } = require('@/config/Build') as typeof import('@/config/Build');
     await freshMonitor().initialise(fakeNavigator().navigator);
     await flush();
     expect(networkState.probes).toEqual([Build.baseEndpoint]);
