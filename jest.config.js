@@ -1,4 +1,27 @@
+/* global __dirname */
 /** Unit and component tests of the app (the server has its own project below). */
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Every platform contract that has a fake in test/fakes: app code and tests importing
+// `@/platform/<name>` get the fake. Only the contract's entry is mapped (its types and helpers
+// stay real), and a platform module's own tests import it by relative path, so they see the real one.
+const contracts = fs
+  .readdirSync(path.join(__dirname, 'src/platform'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const faked = fs
+  .readdirSync(path.join(__dirname, 'test/fakes'))
+  .map((file) => file.replace(/\.tsx?$/, ''))
+  .filter((name) => contracts.includes(name));
+const aliases = {
+  [`^@/platform/(${faked.join('|')})$`]: '<rootDir>/test/fakes/$1',
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+};
+// Fakes keep state between calls; each is emptied before every test.
+const setupFilesAfterEnv = ['<rootDir>/test/resetFakes.ts'];
+
 module.exports = {
   // Rendering whole screens takes seconds on a loaded CI machine.
   testTimeout: 15000,
@@ -11,6 +34,7 @@ module.exports = {
       // Client tests against real loopback HTTP run in the api-node project below.
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv,
       moduleNameMapper: {
         // jest-expo points react-native-vector-icons at @expo/vector-icons; the font files stay.
         '^react-native-vector-icons/Fonts/(.*)$':
@@ -19,8 +43,7 @@ module.exports = {
         // which is not installed, and every icon would warn.
         '^react-native-vector-icons/MaterialCommunityIcons$':
           '<rootDir>/node_modules/react-native-vector-icons/MaterialCommunityIcons',
-        '^@/(.*)$': '<rootDir>/src/$1',
-        '^@test/(.*)$': '<rootDir>/test/$1',
+        ...aliases,
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|lottie-react-native|@lottiefiles/.*|rxjs|date-fns))',
@@ -33,10 +56,8 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.node.test.ts'],
       globals: { __DEV__: true },
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        '^@test/(.*)$': '<rootDir>/test/$1',
-      },
+      setupFilesAfterEnv,
+      moduleNameMapper: aliases,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [
         'node_modules/(?!(rxjs|date-fns|expo/virtual|content-disposition))',

@@ -9,3 +9,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The preset's stand-in for the platform constants reports React Native 1000.0.0. Navigation's
+// stack and drawer choose by that version whether to reach for the deprecated InteractionManager
+// (skipped from 0.82 on) and warn in every test file that loads them; they see the real version.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { Platform } = require('react-native');
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render, screen } from '@testing-library/react-native';
 
 import { back } from '@test/fakes/back';
@@ -7,21 +8,6 @@ import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 import { firebaseCloudMessagingListeners } from './push';
 import { versionCheck } from './versionCheck';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
-jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'));
-jest.mock('@/platform/contacts', () => require('@test/fakes/contacts'));
-jest.mock('@/platform/push', () => require('@test/fakes/push'));
-jest.mock('@/platform/remoteConfig', () => require('@test/fakes/remoteConfig'));
-jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
-jest.mock('@/platform/print', () => require('@test/fakes/print'));
-jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'));
-jest.mock('@/platform/webview', () => require('@test/fakes/webview'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
-jest.mock('@/platform/network', () => require('@test/fakes/network'));
-jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
 jest.mock('lottie-react-native', () => () => null);
 jest.mock('./versionCheck', () => ({ versionCheck: jest.fn(async () => undefined) }));
 jest.mock('./push', () => ({ firebaseCloudMessagingListeners: jest.fn() }));

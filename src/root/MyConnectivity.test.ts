@@ -1,14 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
+import { Build } from '@/config/Build';
 import type { ConnectionType } from '@/platform/network/types';
 import { changeConnection, listenerCount, networkState, resetNetwork } from '@test/fakes/network';
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { preferenceValues } from '@test/fakes/preferences';
 
 import { MyConnectivity, type AppNavigator, type StatusMessage } from './MyConnectivity';
 import { markDecided, resetDecision } from '@/navigation/startDecision';
-
-jest.mock('@/platform/network', () => require('@test/fakes/network'));
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
 
 // The app has one monitor for its whole life; each test builds its own through the private
 // factory the shared instance comes from.
@@ -43,8 +41,6 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  resetNetwork();
-  resetPreferences();
   resetDecision();
 });
 
@@ -94,7 +90,6 @@ describe('MyConnectivity.initialise', () => {
 
   it('probes the configured backend address', async () => {
     resetNetwork('wifi', true);
-    const { Build } = require('@/config/Build') as typeof import('@/config/Build');
     await freshMonitor().initialise(fakeNavigator().navigator);
     await flush();
     expect(networkState.probes).toEqual([Build.baseEndpoint]);

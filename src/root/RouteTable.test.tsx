@@ -30,21 +30,6 @@ import {
 } from './RouteTable';
 
 // The screens come with their services; none of them runs here.
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
-jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'));
-jest.mock('@/platform/contacts', () => require('@test/fakes/contacts'));
-jest.mock('@/platform/push', () => require('@test/fakes/push'));
-jest.mock('@/platform/remoteConfig', () => require('@test/fakes/remoteConfig'));
-jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
-jest.mock('@/platform/print', () => require('@test/fakes/print'));
-jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'));
-jest.mock('@/platform/webview', () => require('@test/fakes/webview'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
-jest.mock('@/platform/network', () => require('@test/fakes/network'));
-jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
 
 describe('routeTable', () => {
   it.each<[RouteName, Transition, unknown]>([

@@ -1,24 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
 
-import { theme } from '@/ui/theme';
 import { back } from '@test/fakes/back';
 import { exit } from '@test/fakes/exit';
+import { render as renderWithOutlet } from '@test/render';
 
-import { DialogOutlet, openDialogCount, showDialog } from './DialogOutlet';
+import { openDialogCount, showDialog } from './DialogOutlet';
 import { ConfirmAction, ExitAction, SCDialogs } from './SCDialogs';
 import { Templates } from './Templates';
 
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
-
 function mountOutlet() {
-  render(
-    <PaperProvider theme={theme}>
-      <DialogOutlet />
-    </PaperProvider>,
-  );
+  renderWithOutlet(<></>);
 }
 
 async function settle<T>(promise: Promise<T>): Promise<T> {
@@ -38,15 +30,17 @@ const pressBack = () => {
   return refused;
 };
 
+// Fake time: a closing dialog's fade-out ends when the test says so, inside act, never in the
+// gap after a test on a busy machine.
 beforeEach(() => {
-  back.reset();
-  exit.reset();
+  jest.useFakeTimers();
   mountOutlet();
 });
 
-afterEach(async () => {
+afterEach(() => {
   // Let closed dialogs leave the outlet before the next test mounts a new one.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  act(() => jest.advanceTimersByTime(350));
+  jest.useRealTimers();
 });
 
 describe('confirmDialog', () => {

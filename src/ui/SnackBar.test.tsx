@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
 
-import { theme } from '@/ui/theme';
+import { render } from '@test/render';
 
 import { showSnackBar, SnackBarOutlet } from './SnackBar';
 
@@ -9,11 +8,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('shows a message, lets a newer one replace it, and hides after its time', () => {
-  render(
-    <PaperProvider theme={theme}>
-      <SnackBarOutlet />
-    </PaperProvider>,
-  );
+  render(<SnackBarOutlet />);
   act(() => showSnackBar('Added To Bookmarks'));
   expect(screen.getByText('Added To Bookmarks')).toBeTruthy();
 
@@ -31,11 +26,7 @@ it('shows a message, lets a newer one replace it, and hides after its time', () 
 });
 
 it('ends the bar with the outcome icon it was given, and none otherwise', () => {
-  render(
-    <PaperProvider theme={theme}>
-      <SnackBarOutlet />
-    </PaperProvider>,
-  );
+  render(<SnackBarOutlet />);
   act(() => showSnackBar('Error While Bookmark', 'cancel'));
   expect(screen.getByTestId('snackbar-icon-cancel')).toBeTruthy();
 

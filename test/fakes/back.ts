@@ -1,6 +1,7 @@
 // In-memory back button: tests press it and see who answered.
 import type { BackHandlerFn, BackService } from '@/platform/back/types';
 import { makeUseBackHandler } from '@/platform/back/useBackHandler';
+import { onEachTest } from '@test/fakeResets';
 
 const handlers: BackHandlerFn[] = [];
 
@@ -29,5 +30,7 @@ export const back: BackService & {
     handlers.length = 0;
   },
 };
+
+onEachTest(back.reset);
 
 export const useBackHandler = makeUseBackHandler(back);

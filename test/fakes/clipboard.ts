@@ -1,5 +1,6 @@
-// In-memory clipboard for tests: `jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'))`.
+// In-memory clipboard; tests seed it with setClipboardText and count the app's reads.
 import type { ClipboardService } from '@/platform/clipboard/types';
+import { onEachTest } from '@test/fakeResets';
 
 let text = '';
 let reads = 0;
@@ -28,3 +29,4 @@ export function resetClipboard(): void {
   text = '';
   reads = 0;
 }
+onEachTest(resetClipboard);

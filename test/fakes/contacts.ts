@@ -1,6 +1,7 @@
 // In-memory contact book. `contactsState.book` is what queries search; with `holdQueries` set,
 // each query waits until the test calls `releaseQuery()` (oldest first), to mimic a slow book.
 import type { ContactRecord, ContactsService } from '@/platform/contacts/types';
+import { onEachTest } from '@test/fakeResets';
 
 type Waiting = { name: string; resolve: () => void };
 
@@ -24,6 +25,7 @@ export function resetContacts(book: ContactRecord[] = []): void {
   contactsState.waiting = [];
   contactsState.permissionAsked = 0;
 }
+onEachTest(() => resetContacts());
 
 /** Lets the oldest held query answer. */
 export function releaseQuery(): void {

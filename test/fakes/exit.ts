@@ -1,4 +1,5 @@
 import type { ExitService } from '@/platform/exit/types';
+import { onEachTest } from '@test/fakeResets';
 
 export const exit: ExitService & { calls: number; reset(): void } = {
   calls: 0,
@@ -9,3 +10,4 @@ export const exit: ExitService & { calls: number; reset(): void } = {
     exit.calls = 0;
   },
 };
+onEachTest(exit.reset);

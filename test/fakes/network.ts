@@ -1,5 +1,6 @@
 // Scripted network: tests set the connection type, fire changes and decide reachability.
 import type { ConnectionType, NetworkService } from '@/platform/network/types';
+import { onEachTest } from '@test/fakeResets';
 
 const listeners = new Set<(type: ConnectionType) => void>();
 
@@ -18,6 +19,7 @@ export function resetNetwork(type: ConnectionType = 'none', reachable = true): v
   networkState.failure = null;
   networkState.probes = [];
 }
+onEachTest(() => resetNetwork());
 
 /** Switches the connection and notifies the listeners, as the platform would. */
 export function changeConnection(type: ConnectionType): void {

@@ -1,5 +1,6 @@
-// `jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'))`.
+// The microphone prompt's answer is `permissionState.microphone`; `requests` counts the prompts.
 import type { PermissionsService } from '@/platform/permissions/types';
+import { onEachTest } from '@test/fakeResets';
 
 export const permissionState = { microphone: true, requests: 0 };
 
@@ -14,3 +15,4 @@ export function resetPermissions(): void {
   permissionState.microphone = true;
   permissionState.requests = 0;
 }
+onEachTest(resetPermissions);

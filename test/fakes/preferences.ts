@@ -1,5 +1,6 @@
 // In-memory stand-in for the preference store. Tests read and seed `preferenceValues` directly.
 import type { PreferencesService } from '@/platform/preferences/types';
+import { onEachTest } from '@test/fakeResets';
 
 export const preferenceValues = new Map<string, string>();
 export const boolValues = new Map<string, boolean>();
@@ -9,6 +10,7 @@ export function resetPreferences(initial: Record<string, string> = {}): void {
   boolValues.clear();
   for (const [key, value] of Object.entries(initial)) preferenceValues.set(key, value);
 }
+onEachTest(() => resetPreferences());
 
 export const preferences: PreferencesService = {
   async getItem(key) {

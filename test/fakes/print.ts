@@ -1,5 +1,6 @@
-// `jest.mock('@/platform/print', () => require('@test/fakes/print'))`.
+// Records every printed page; with `printState.fail` set, printing throws.
 import type { PrintService } from '@/platform/print/types';
+import { onEachTest } from '@test/fakeResets';
 
 export const printed: string[] = [];
 export const printState = { fail: false };
@@ -15,3 +16,4 @@ export function resetPrint(): void {
   printed.length = 0;
   printState.fail = false;
 }
+onEachTest(resetPrint);

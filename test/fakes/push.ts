@@ -1,6 +1,7 @@
 // Stand-in for push messaging: tests deliver messages with `deliverPush` and decide whether a
 // token is handed out.
 import type { PushMessage, PushPermissionRequest, PushService } from '@/platform/push/types';
+import { onEachTest } from '@test/fakeResets';
 
 export const pushState = {
   needsPermission: false,
@@ -17,6 +18,7 @@ export function resetPush(): void {
   pushState.topics = [];
   pushState.handler = undefined;
 }
+onEachTest(resetPush);
 
 export function deliverPush(message: PushMessage): void {
   if (!pushState.handler) throw new Error('no push handler registered');

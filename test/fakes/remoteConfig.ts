@@ -1,6 +1,7 @@
 // Stand-in for remote config: `remoteConfigState.published` is what a fetch brings;
 // `fetchError` makes the next fetches fail with that error.
 import { RemoteConfigError, type RemoteConfigService } from '@/platform/remoteConfig/types';
+import { onEachTest } from '@test/fakeResets';
 
 export { RemoteConfigError };
 
@@ -19,6 +20,7 @@ export function resetRemoteConfig(published: Record<string, string> = {}): void 
   remoteConfigState.fetched = undefined;
   remoteConfigState.active = {};
 }
+onEachTest(() => resetRemoteConfig());
 
 export const remoteConfig: RemoteConfigService = {
   async fetch(expirySeconds) {

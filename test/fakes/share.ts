@@ -1,5 +1,6 @@
 // Records every shared text; `shareState.outcome` is what the share sheet reports.
 import type { ShareOutcome, ShareService } from '@/platform/share/types';
+import { onEachTest } from '@test/fakeResets';
 
 export const shareState = {
   shared: [] as string[],
@@ -10,6 +11,7 @@ export function resetShare(): void {
   shareState.shared = [];
   shareState.outcome = 'shared';
 }
+onEachTest(resetShare);
 
 export const share: ShareService = {
   async shareText(text) {

@@ -1,10 +1,11 @@
-// Scriptable recogniser: `jest.mock('@/platform/speech', () => require('@test/fakes/speech'))`.
+// Scriptable recognisers: `recognisers` holds every one the app created, newest last.
 import type {
   SpeechHandlers,
   SpeechProblem,
   SpeechRecogniser,
   SpeechService,
 } from '@/platform/speech/types';
+import { onEachTest } from '@test/fakeResets';
 
 export class FakeRecogniser implements SpeechRecogniser {
   handlers: SpeechHandlers = {};
@@ -50,6 +51,11 @@ export class FakeRecogniser implements SpeechRecogniser {
 }
 
 export const recognisers: FakeRecogniser[] = [];
+
+export function resetSpeech(): void {
+  recognisers.length = 0;
+}
+onEachTest(resetSpeech);
 
 export const speech: SpeechService = {
   createRecogniser() {

@@ -1,5 +1,4 @@
-// A view that records what it was asked to load:
-// `jest.mock('@/platform/webview', () => require('@test/fakes/webview'))`.
+// A view that records what it was asked to load and where it was scrolled.
 import { useEffect, useImperativeHandle, useMemo } from 'react';
 import { Text } from 'react-native';
 
@@ -9,10 +8,13 @@ import type {
   JudgementViewProps,
   WebviewService,
 } from '@/platform/webview/types';
+import { onEachTest } from '@test/fakeResets';
+
+const PAGE = '<html><body>judgement</body></html>';
 
 export const loads: { uri: string; headers: Record<string, string> }[] = [];
 export const viewState = {
-  html: '<html><body>judgement</body></html>',
+  html: PAGE,
   scrolledToTop: 0,
   /** Where the view was sent: the page's initial share, then every scrollToShare. */
   shares: [] as number[],
@@ -62,7 +64,9 @@ export const webview: WebviewService = { JudgementView };
 
 export function resetWebview(): void {
   loads.length = 0;
+  viewState.html = PAGE;
   viewState.scrolledToTop = 0;
   viewState.shares = [];
   viewState.onScrollShare = undefined;
 }
+onEachTest(resetWebview);

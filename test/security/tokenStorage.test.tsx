@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // On a phone the access token lives only in the platform's protected storage: the real native
 // preference store is used here, over recording stand-ins of SecureStore and AsyncStorage, while
 // the sign-in and sign-up screens get their answers through the real client, which stores the
@@ -9,11 +8,11 @@ import { HttpClient } from '@/api/http';
 import { session } from '@/api/session';
 import { SignIn } from '@/screens/account/SignIn';
 import { SignUp } from '@/screens/account/SignUp';
+import { render } from '@test/render';
 
 import {
   makeNavigation,
   recordDialogs,
-  renderScreen,
   screenProps,
 } from '../../src/screens/account/__tests__/harness';
 
@@ -40,8 +39,8 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
     removeItem: async (k: string) => void mockPlain.delete(k),
   },
 }));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
+// The real native store over the stand-ins above, in place of the fake the other tests get.
+jest.mock('@/platform/preferences', () => jest.requireActual('../../src/platform/preferences'));
 
 const TOKEN = 'q7Yd0sN2-vC4kXh9pR1tUw3zB6mL8eJa5fGiO0nQsTy';
 
@@ -78,7 +77,7 @@ describe('the access token on Android and iOS', () => {
   ])('sign-in of a %s account writes it to SecureStore alone', async (_name, verified) => {
     answerSignedIn(verified);
     const navigation = makeNavigation();
-    renderScreen(<SignIn {...screenProps(navigation)} />);
+    render(<SignIn {...screenProps(navigation)} />);
     fireEvent.changeText(screen.getByTestId('signin-phone'), '9123456780');
     fireEvent.changeText(screen.getByTestId('signin-password'), 'Pass1234');
     await act(async () => {
@@ -92,7 +91,7 @@ describe('the access token on Android and iOS', () => {
   it('sign-up writes it to SecureStore and the rest to AsyncStorage', async () => {
     answerSignedIn(false);
     const navigation = makeNavigation();
-    renderScreen(<SignUp {...screenProps(navigation)} />);
+    render(<SignUp {...screenProps(navigation)} />);
     fireEvent.changeText(screen.getByTestId('signup-name'), 'Ravi Kulkarni');
     fireEvent.changeText(screen.getByTestId('signup-phone'), '9123456780');
     await act(async () => {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { resetPreferences } from '@test/fakes/preferences';
 import { startRecordingServer, type RecordingServer } from '@test/http/recordingServer';
 
@@ -7,11 +6,6 @@ import { SearchPostModel } from '../models/SearchPostModel';
 import { UserModel } from '../models/UserModel';
 import { UserRepository } from '../UserRepository';
 import { UserServices } from '../UserServices';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
-jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 
 let server: RecordingServer;
 beforeAll(async () => {

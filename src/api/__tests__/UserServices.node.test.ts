@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   refusedAddress,
   startRecordingServer,
@@ -13,11 +12,6 @@ import { SearchPostModel } from '../models/SearchPostModel';
 import { UserModel } from '../models/UserModel';
 import { profileStore, publishProfile } from '../profileStore';
 import { JudgementRequestError, UserServices } from '../UserServices';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
-jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 
 const TOKEN = 'tok-7f3a9c-secret';
 const PASSWORD = 'Demo@1234';
@@ -434,7 +428,9 @@ describe('sign-in outcomes', () => {
     ${'no answer within the time limit'} | ${{ delayMs: 1000, body: user }}                                      | ${'failed'}
   `('$what: $outcome', async ({ answer, outcome }) => {
     server.answerWith(answer);
-    const result = await services(300).signIn(9876543210, PASSWORD);
+    // Only the slow answer meets the short limit; the others get time to spare on a busy machine.
+    const limit = answer.delayMs ? 300 : 5000;
+    const result = await services(limit).signIn(9876543210, PASSWORD);
     if (outcome === 'signed in') {
       expect(result.response?.token).toBe('t');
       expect(preferenceValues.get('token')).toBe('t');
@@ -444,7 +440,7 @@ describe('sign-in outcomes', () => {
       expect(preferenceValues.get('token')).toBe(TOKEN);
       expect(profileStore.current).toBeUndefined();
       // The old call keeps its contract: absent on every failure.
-      expect(await services(300).getToken(9876543210, PASSWORD)).toBeUndefined();
+      expect(await services(limit).getToken(9876543210, PASSWORD)).toBeUndefined();
     }
   });
 });

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The client against the real stand-in backend: the calls a reader's day is made of.
 import { resetPreferences } from '@test/fakes/preferences';
 
@@ -9,11 +8,6 @@ import { SearchPostModel } from '../models/SearchPostModel';
 import { UserModel } from '../models/UserModel';
 import { profileStore, publishProfile } from '../profileStore';
 import { JudgementRequestError, UserServices } from '../UserServices';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
-jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 
 let backend: { url: string; close(): Promise<void> };
 let services: UserServices;

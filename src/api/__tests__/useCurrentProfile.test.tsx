@@ -1,13 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, renderHook } from '@testing-library/react-native';
 
 import { UserModel } from '../models/UserModel';
 import { useCurrentProfile } from '../useCurrentProfile';
 import { UserRepository } from '../UserRepository';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 
 beforeEach(() => UserRepository.publish(undefined));
 

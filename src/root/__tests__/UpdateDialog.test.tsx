@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { theme } from '@/ui/theme';
+import { render } from '@test/render';
 import { UpdateDialog } from '../UpdateDialog';
 
 describe.each([
@@ -11,11 +10,7 @@ describe.each([
   it('shows its texts and answers both buttons', () => {
     const onUpdate = jest.fn();
     const onLater = jest.fn();
-    render(
-      <PaperProvider theme={theme}>
-        <UpdateDialog onUpdate={onUpdate} onLater={onLater} cupertino={cupertino} />
-      </PaperProvider>,
-    );
+    render(<UpdateDialog onUpdate={onUpdate} onLater={onLater} cupertino={cupertino} />);
     expect(screen.getByText('New Update Available')).toBeTruthy();
     expect(
       screen.getByText('There is a newer version of app available please update it now.'),

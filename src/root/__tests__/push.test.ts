@@ -1,16 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { StackActions } from '@react-navigation/native';
 
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
-import { deliverPush, pushState, resetPush } from '@test/fakes/push';
+import { preferenceValues } from '@test/fakes/preferences';
+import { deliverPush, pushState } from '@test/fakes/push';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { firebaseCloudMessagingListeners, isDashboardMessage } from '../push';
 
-jest.mock('@/platform/push', () => require('@test/fakes/push'));
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/navigation/navigationRef', () => ({
   navigationRef: { isReady: jest.fn(() => true), dispatch: jest.fn() },
 }));
@@ -19,8 +14,6 @@ const nav = navigationRef as unknown as { isReady: jest.Mock; dispatch: jest.Moc
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  resetPush();
-  resetPreferences();
   nav.isReady.mockReturnValue(true);
   nav.dispatch.mockClear();
 });
@@ -42,6 +35,10 @@ describe('which push messages open the dashboard', () => {
 });
 
 describe('push set-up', () => {
+  beforeEach(() => {
+    pushState.token = 'device-token-1';
+  });
+
   it('pushes a new Dashboard for a message with an integer type, and nothing otherwise', () => {
     firebaseCloudMessagingListeners();
     deliverPush({ data: { type: 'promo' } });
@@ -70,7 +67,6 @@ describe('push set-up', () => {
   });
 
   it('stores the delivered token under "gtoken" and subscribes to "all"', async () => {
-    pushState.token = 'device-token-1';
     preferenceValues.set('gtoken', 'token');
     firebaseCloudMessagingListeners();
     await settle();
@@ -78,11 +74,15 @@ describe('push set-up', () => {
     expect(pushState.topics).toEqual(['all']);
   });
 
-  it('keeps the placeholder when no token can be had', async () => {
+  it('keeps the placeholder when no token can be had, and says why in the debug log', async () => {
+    pushState.token = undefined;
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     preferenceValues.set('gtoken', 'token');
     firebaseCloudMessagingListeners();
     await settle();
     expect(preferenceValues.get('gtoken')).toBe('token');
+    expect(logged.mock.calls).toEqual([['push token: no push token']]);
+    logged.mockRestore();
   });
 
   it.each([

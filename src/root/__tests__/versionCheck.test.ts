@@ -1,11 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Platform } from 'react-native';
 
 import { log } from '@/api/log';
 import { showDialog } from '@/ui/DialogOutlet';
 import { Build } from '@/config/Build';
 import { appInfoState } from '@test/fakes/appInfo';
-import { linkingState, resetLinking } from '@test/fakes/linking';
+import { linkingState } from '@test/fakes/linking';
 import { RemoteConfigError, remoteConfigState, resetRemoteConfig } from '@test/fakes/remoteConfig';
 
 import {
@@ -16,11 +15,6 @@ import {
   versionCheck,
 } from '../versionCheck';
 
-jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
-jest.mock('@/platform/remoteConfig', () => require('@test/fakes/remoteConfig'));
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/api/log', () => ({ log: jest.fn(), debugLog: jest.fn() }));
 jest.mock('@/ui/DialogOutlet', () => ({ showDialog: jest.fn() }));
 
@@ -60,7 +54,6 @@ describe('compareVersions', () => {
 describe('versionCheck', () => {
   beforeEach(() => {
     appInfoState.version = '1.0.5';
-    resetRemoteConfig();
     mockedShowDialog.mockReset();
     mockedShowDialog.mockReturnValue({ result: new Promise(() => {}), close: jest.fn() });
     mockedLog.mockClear();
@@ -113,7 +106,6 @@ describe('versionCheck', () => {
 
 describe('the update prompt', () => {
   beforeEach(() => {
-    resetLinking();
     mockedShowDialog.mockReset();
   });
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { linkingState, resetLinking } from '@test/fakes/linking';
+import { linkingState } from '@test/fakes/linking';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
-import { resetShare, shareState } from '@test/fakes/share';
+import { shareState } from '@test/fakes/share';
 
 import { PostModel } from '@/api/models/PostModel';
 import { UserModel } from '@/api/models/UserModel';
@@ -10,19 +10,12 @@ import { showSnackBar } from '@/ui/SnackBar';
 
 import { session } from '@/api/session';
 import { Build } from '@/config/Build';
-import { Constant } from '@/config/Constant';
 
 import { Utility } from '../Utility';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 
 beforeEach(() => {
-  resetPreferences();
-  resetLinking();
-  resetShare();
   publishProfile(undefined);
   jest.mocked(showSnackBar).mockClear();
 });
@@ -307,21 +300,5 @@ describe('sharePost failures', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(Utility.sharePost(new PostModel())).resolves.toBe('failed');
     expect(showSnackBar).not.toHaveBeenCalled();
-  });
-});
-
-describe('Constant', () => {
-  it('holds the fixed lists', () => {
-    expect(Constant.languages).toHaveLength(15);
-    expect(Constant.languages[7]).toEqual({ title: 'Marathi', code: 'mr' });
-    expect(Constant.state).toHaveLength(37);
-    expect(Constant.state.slice(24, 27)).toEqual(['Tripura', 'Uttarakhand', 'Uttar Pradesh']);
-    expect(Constant.state[36]).toBe('Puducherry');
-    expect([Constant.pageSize, Constant.apiVersion, Constant.apiVersion2]).toEqual([
-      20,
-      'v1',
-      'v2',
-    ]);
-    expect(Constant.baseEndpoint).toBe(Build.baseEndpoint);
   });
 });

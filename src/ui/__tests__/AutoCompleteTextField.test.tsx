@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+
+import { render } from '@test/render';
 
 import { AutoCompleteTextField, getSuggestions } from '../AutoCompleteTextField';
 
@@ -50,22 +51,20 @@ function Harness(props: {
 }) {
   const [text, setText] = useState('');
   return (
-    <PaperProvider>
-      <AutoCompleteTextField<Suggestion>
-        testID="search"
-        label="What are you looking for"
-        suggestions={props.suggestions}
-        itemFilter={feedFilter}
-        itemSorter={feedSorter}
-        itemText={(item) => item.suggestion}
-        itemKey={(item, i) => `${i}:${item.suggestion}`}
-        itemBuilder={(item) => <Text>{item.suggestion}</Text>}
-        itemSubmitted={props.onChosen}
-        value={text}
-        textChanged={setText}
-        textSubmitted={props.onSubmitted}
-      />
-    </PaperProvider>
+    <AutoCompleteTextField<Suggestion>
+      testID="search"
+      label="What are you looking for"
+      suggestions={props.suggestions}
+      itemFilter={feedFilter}
+      itemSorter={feedSorter}
+      itemText={(item) => item.suggestion}
+      itemKey={(item, i) => `${i}:${item.suggestion}`}
+      itemBuilder={(item) => <Text>{item.suggestion}</Text>}
+      itemSubmitted={props.onChosen}
+      value={text}
+      textChanged={setText}
+      textSubmitted={props.onSubmitted}
+    />
   );
 }
 

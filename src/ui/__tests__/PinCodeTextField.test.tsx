@@ -1,11 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { clipboardReads, resetClipboard, setClipboardText } from '@test/fakes/clipboard';
+import { clipboardReads, setClipboardText } from '@test/fakes/clipboard';
+import { render } from '@test/render';
 
-import { DialogOutlet } from '../DialogOutlet';
 import {
   PinCodeFieldShape,
   PinCodeTextField,
@@ -15,8 +13,6 @@ import {
   nextPinText,
   pinColors,
 } from '../PinCodeTextField';
-
-jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'));
 
 // The test renderer's TextInput has no focus of its own; give it one that fires the callbacks.
 type FocusableInput = { props: { onFocus?: () => void; onBlur?: () => void }; focused?: boolean };
@@ -45,16 +41,13 @@ function setup(shape = PinCodeFieldShape.box) {
   const controller = new TextController();
   const onChanged = jest.fn();
   render(
-    <PaperProvider>
-      <PinCodeTextField
-        controller={controller}
-        onChanged={onChanged}
-        shape={shape}
-        borderRadius={5}
-        animationDuration={300}
-      />
-      <DialogOutlet />
-    </PaperProvider>,
+    <PinCodeTextField
+      controller={controller}
+      onChanged={onChanged}
+      shape={shape}
+      borderRadius={5}
+      animationDuration={300}
+    />,
   );
   const input = screen.getByTestId('pin-code-input');
   const row = screen.getByTestId('pin-code-row');
@@ -98,7 +91,6 @@ function borderColors(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetClipboard();
   blurSpy.mockClear();
 });
 

@@ -1,26 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { theme } from '@/ui/theme';
 import { FakeRecogniser } from '@test/fakes/speech';
+import { render } from '@test/render';
 
-import { DialogOutlet } from '../DialogOutlet';
 import { SCDialogs } from '../SCDialogs';
 
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
 function open(recogniser: FakeRecogniser) {
-  render(
-    <PaperProvider theme={theme}>
-      <DialogOutlet />
-    </PaperProvider>,
-  );
+  render(<></>);
   let result!: Promise<string | undefined>;
   act(() => {
     result = SCDialogs.speechToText(recogniser);
@@ -35,6 +27,14 @@ async function answer(promise: Promise<string | undefined>) {
   });
   return value;
 }
+
+// Fake time: a closed dialog's fade-out ends inside act, and it has left the outlet before the
+// next test opens another.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.advanceTimersByTime(350));
+  jest.useRealTimers();
+});
 
 describe('speech dialog', () => {
   it('listens once the locale arrives and shows only the latest partial result', async () => {
@@ -98,11 +98,13 @@ describe('speech dialog', () => {
 
   it('a microphone refused once listening started is said too', async () => {
     const recogniser = new FakeRecogniser();
-    open(recogniser);
+    const result = open(recogniser);
     await act(async () => {});
     expect(screen.getByTestId('speech-listening')).toBeTruthy();
     act(() => recogniser.fail('refused'));
     expect(screen.getByText('Microphone access was refused.')).toBeTruthy();
     expect(screen.queryByText('Speak')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await answer(result)).toBe('');
   });
 });

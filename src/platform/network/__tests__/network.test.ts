@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { probe } from '../probe';
 
 type Listener = (state: { type: string; isConnected: boolean | null }) => void;

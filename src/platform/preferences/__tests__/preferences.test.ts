@@ -15,7 +15,6 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
   };
 });
-jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 
 const secure = jest.mocked(SecureStore);
 

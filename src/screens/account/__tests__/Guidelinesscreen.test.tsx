@@ -1,18 +1,16 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { back } from '@test/fakes/back';
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { preferenceValues } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { Guidelinesscreen } from '../Guidelinesscreen';
 import { gradients, pageList } from '../pageList';
 
-import { makeNavigation, recordDialogs, renderScreen, screenProps } from './harness';
+import { makeNavigation, recordDialogs, screenProps } from './harness';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
 jest.mock('../LoopingAnimation', () => ({ LoopingAnimation: () => null }));
 
 const width = Dimensions.get('window').width;
@@ -20,7 +18,7 @@ const width = Dimensions.get('window').width;
 function setup() {
   const navigation = makeNavigation();
   const dialogs = recordDialogs();
-  renderScreen(<Guidelinesscreen {...screenProps(navigation)} />);
+  render(<Guidelinesscreen {...screenProps(navigation)} />);
   return { navigation, dialogs };
 }
 
@@ -44,8 +42,6 @@ function scaleOf(label: string): number {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetPreferences();
-  back.reset();
 });
 
 afterEach(() => {

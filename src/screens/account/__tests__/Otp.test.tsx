@@ -1,18 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserRepository } from '@/api/UserRepository';
 import { UserServices } from '@/api/UserServices';
 import { back } from '@test/fakes/back';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { Otp } from '../Otp';
 
-import { makeNavigation, okMessages, recordDialogs, renderScreen, screenProps } from './harness';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'));
+import { makeNavigation, okMessages, recordDialogs, screenProps } from './harness';
 
 async function setup({ canGoBack = true } = {}) {
   const navigation = makeNavigation(canGoBack);
@@ -20,7 +16,7 @@ async function setup({ canGoBack = true } = {}) {
   const validateOtp = jest.spyOn(UserRepository.prototype, 'validateOtp');
   const resend = jest.spyOn(UserRepository.prototype, 'resendOtp');
   const changeNumber = jest.spyOn(UserServices.prototype, 'changeNumber');
-  renderScreen(<Otp {...screenProps(navigation)} />);
+  render(<Otp {...screenProps(navigation)} />);
   await waitFor(() =>
     expect(screen.getByTestId('otp-instruction').props.children).toBe(
       'Please type the verification code sent to +91 9000000002.',
@@ -52,7 +48,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   resetPreferences({ phoneNumber: '9000000002', token: 't' });
-  back.reset();
 });
 
 afterEach(async () => {

@@ -1,18 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserRepository } from '@/api/UserRepository';
 import { back } from '@test/fakes/back';
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { preferenceValues } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { ForgetPassword } from '../ForgetPassword';
 import { NewPassword } from '../NewPassword';
 
-import { makeNavigation, recordDialogs, renderScreen, screenProps } from './harness';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/clipboard', () => require('@test/fakes/clipboard'));
+import { makeNavigation, recordDialogs, screenProps } from './harness';
 
 async function press(name: string) {
   await act(async () => {
@@ -27,8 +23,6 @@ beforeEach(() => {
   // Cells and dialogs animate; fake time keeps those updates inside the test.
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  resetPreferences();
-  back.reset();
 });
 
 afterEach(async () => {
@@ -43,7 +37,7 @@ describe('ForgetPassword', () => {
     const navigation = makeNavigation();
     const dialogs = recordDialogs();
     const validatePhone = jest.spyOn(UserRepository.prototype, 'validatePhone');
-    renderScreen(<ForgetPassword {...screenProps(navigation)} />);
+    render(<ForgetPassword {...screenProps(navigation)} />);
     return { navigation, dialogs, validatePhone };
   }
 
@@ -103,7 +97,7 @@ describe('NewPassword', () => {
     const navigation = makeNavigation();
     const dialogs = recordDialogs({ holdOk });
     const changePassword = jest.spyOn(UserRepository.prototype, 'changePassword');
-    renderScreen(<NewPassword {...screenProps(navigation, { id: 'u-42' })} />);
+    render(<NewPassword {...screenProps(navigation, { id: 'u-42' })} />);
     return { navigation, dialogs, changePassword };
   }
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserModel } from '@/api/models/UserModel';
@@ -8,14 +7,12 @@ import type { SignInOutcome } from '@/api/UserServices';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Build } from '@/config/Build';
 import { back } from '@test/fakes/back';
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { preferenceValues } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { SignIn } from '../SignIn';
 
-import { makeNavigation, okMessages, recordDialogs, renderScreen, screenProps } from './harness';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
+import { makeNavigation, okMessages, recordDialogs, screenProps } from './harness';
 
 const phoneMessage = 'Please Enter Valid Phone Number.';
 const passwordMessages = [
@@ -27,7 +24,7 @@ function setup() {
   const navigation = makeNavigation();
   const dialogs = recordDialogs();
   const signIn = jest.spyOn(UserRepository.prototype, 'signIn');
-  renderScreen(<SignIn {...screenProps(navigation)} />);
+  render(<SignIn {...screenProps(navigation)} />);
   return { navigation, dialogs, signIn };
 }
 
@@ -51,8 +48,6 @@ const user = (fields: Partial<UserModel>) =>
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  resetPreferences();
-  back.reset();
 });
 
 describe('SignIn validation', () => {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserModel } from '@/api/models/UserModel';
@@ -7,16 +6,13 @@ import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { Build } from '@/config/Build';
 import { back } from '@test/fakes/back';
-import { linkingState, resetLinking } from '@test/fakes/linking';
-import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { linkingState } from '@test/fakes/linking';
+import { preferenceValues } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { SignUp } from '../SignUp';
 
-import { makeNavigation, okMessages, recordDialogs, renderScreen, screenProps } from './harness';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
+import { makeNavigation, okMessages, recordDialogs, screenProps } from './harness';
 
 const allMessages = [
   'Please enter a valid name',
@@ -43,7 +39,7 @@ function setup() {
   const navigation = makeNavigation();
   const dialogs = recordDialogs();
   const addUser = jest.spyOn(UserRepository.prototype, 'addUser');
-  renderScreen(<SignUp {...screenProps(navigation)} />);
+  render(<SignUp {...screenProps(navigation)} />);
   return { navigation, dialogs, addUser };
 }
 
@@ -78,9 +74,6 @@ beforeEach(() => {
   // Cells and dialogs animate; fake time keeps those updates inside the test.
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  resetPreferences();
-  resetLinking();
-  back.reset();
 });
 
 afterEach(async () => {

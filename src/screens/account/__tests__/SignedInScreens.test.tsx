@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,16 +6,15 @@ import { UserRepository } from '@/api/UserRepository';
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { back } from '@test/fakes/back';
 import { resetPreferences } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { Account } from '../Account';
 import { courtLabel, languageParts, notUpdatedMessage } from '../accountForm';
 import { AgentId } from '../AgentId';
 import { ChangePassword } from '../ChangePassword';
 
-import { makeNavigation, recordDialogs, renderScreen, screenProps } from './harness';
+import { makeNavigation, recordDialogs, screenProps } from './harness';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
 jest.mock('@/screens/drawer/MyDrawer', () => ({ MyDrawer: () => null }));
 
 async function press(name: string) {
@@ -42,7 +40,6 @@ const asha = () =>
 beforeEach(() => {
   jest.restoreAllMocks();
   resetPreferences({ token: 't' });
-  back.reset();
   UserRepository.publish(undefined);
 });
 
@@ -59,7 +56,7 @@ describe('ChangePassword', () => {
     const navigation = makeNavigation();
     const dialogs = recordDialogs({ holdOk });
     const editPassword = jest.spyOn(UserRepository.prototype, 'editPassword');
-    renderScreen(<ChangePassword {...screenProps(navigation)} />);
+    render(<ChangePassword {...screenProps(navigation)} />);
     return { navigation, dialogs, editPassword };
   }
 
@@ -147,7 +144,7 @@ describe('Account', () => {
     const navigation = makeNavigation();
     const dialogs = recordDialogs();
     const updateUser = jest.spyOn(UserRepository.prototype, 'updateUser');
-    renderScreen(
+    render(
       <>
         <Account {...screenProps(navigation)} />
         <ProfileName />
@@ -275,7 +272,7 @@ describe('AgentId', () => {
   `('agent id $agentId shows "$shown" read-only', ({ agentId, shown }) => {
     UserRepository.publish(new UserModel({ agentId }));
     const navigation = makeNavigation();
-    renderScreen(<AgentId {...screenProps(navigation)} />);
+    render(<AgentId {...screenProps(navigation)} />);
     const field = screen.getByTestId('agent-id');
     expect(field.props.value).toBe(shown);
     expect(field.props.editable).toBe(false);
@@ -284,7 +281,7 @@ describe('AgentId', () => {
   });
 
   it('shows "Not Available" without a profile', () => {
-    renderScreen(<AgentId {...screenProps(makeNavigation())} />);
+    render(<AgentId {...screenProps(makeNavigation())} />);
     expect(screen.getByTestId('agent-id').props.value).toBe('Not Available');
   });
 });

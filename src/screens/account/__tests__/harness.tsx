@@ -1,30 +1,7 @@
-// Shared set-up of the account screen tests: providers, a recording navigation object and
-// the dialogs replaced by recorders (the dialogs themselves are tested with their outlet).
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { DialogOutlet } from '@/ui/DialogOutlet';
+// Shared set-up of the account screen tests: a recording navigation object and the dialogs
+// replaced by recorders (the dialogs themselves are tested with their outlet).
 import { CustomImages } from '@/ui/images';
 import { ExitAction, SCDialogs } from '@/ui/SCDialogs';
-import { theme } from '@/ui/theme';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export function renderScreen(ui: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>
-        {ui}
-        <DialogOutlet />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
 
 export type TestNavigation = {
   push: jest.Mock;

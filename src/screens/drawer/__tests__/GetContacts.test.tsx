@@ -1,18 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SCDialogs } from '@/ui/SCDialogs';
-import { theme } from '@/ui/theme';
 import { contactsState, resetContacts } from '@test/fakes/contacts';
+import { render } from '@test/render';
 
 import { GetContacts, initials } from '../GetContacts';
 
-jest.mock('@/platform/contacts', () => require('@test/fakes/contacts'));
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/ui/SCDialogs', () => ({
   SCDialogs: { circularDialog: jest.fn(() => ({ close: jest.fn() })), okDialog: jest.fn() },
 }));
@@ -38,26 +31,19 @@ const book = [
 
 function renderScreen() {
   const navigation = { goBack: jest.fn() };
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={theme}>
-        <GetContacts navigation={navigation as any} route={{} as any} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  render(<GetContacts navigation={navigation as any} route={{} as any} />);
   return navigation;
 }
 
 beforeEach(() => {
+  // Fake time: the list's batched cell updates run inside act, not in the gap after a test.
+  // setImmediate stays real: the tests wait with it for the screen's promises.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   resetContacts(book);
   mockPostInvite.mockClear();
   (SCDialogs.okDialog as jest.Mock).mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('initials', () => {
   it.each([

@@ -1,19 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
 import { SCDialogs } from '@/ui/SCDialogs';
-import { linkingState, resetLinking } from '@test/fakes/linking';
+import { linkingState } from '@test/fakes/linking';
 import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import { render } from '@test/render';
 
 import { DrawerFrame, useDrawer } from '../DrawerFrame';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/ui/SCDialogs', () => ({ SCDialogs: { circularDialog: jest.fn() } }));
 
 const mockEvents: string[] = [];
@@ -44,16 +40,9 @@ function Opener() {
 
 function openDrawer() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <DrawerFrame>
-        <Opener />
-      </DrawerFrame>
-    </SafeAreaProvider>,
+    <DrawerFrame>
+      <Opener />
+    </DrawerFrame>,
   );
   fireEvent.press(screen.getByLabelText('Open menu'));
 }
@@ -62,7 +51,6 @@ beforeEach(() => {
   mockEvents.length = 0;
   mockNavigation.push.mockClear();
   mockNavigation.reset.mockClear();
-  resetLinking();
   resetPreferences({ token: 'secret', gtoken: 'device', phoneNumber: '9876543210' });
   dialogs.circularDialog.mockImplementation(() => {
     mockEvents.push('loading shown');

@@ -91,10 +91,14 @@ describe('contact search while the contact book is slow', () => {
     query.request('');
     await settle();
     const failing = jest.spyOn(contacts, 'query').mockRejectedValueOnce(new Error('denied'));
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     query.request('a');
     await settle();
     failing.mockRestore();
     expect(shown).toHaveLength(1);
     expect(loading[loading.length - 1]).toBe(false);
+    // The failure's kind only, never what the reader typed.
+    expect(logged.mock.calls).toEqual([['contacts query failed: Error']]);
+    logged.mockRestore();
   });
 });

@@ -1,12 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { SCDialogs } from '@/ui/SCDialogs';
 import { CustomImages } from '@/ui/images';
 
 import { sendInvite } from '../referral';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 jest.mock('@/ui/SCDialogs', () => ({
   SCDialogs: { circularDialog: jest.fn(), okDialog: jest.fn() },
 }));

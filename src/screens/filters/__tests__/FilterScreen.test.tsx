@@ -11,9 +11,6 @@ import { theme } from '@/ui/theme';
 
 import { FilterScreen } from '../FilterScreen';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
 jest.mock('@/screens/drawer/MyDrawer', () => ({ MyDrawer: () => null }));
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -73,7 +70,11 @@ function choose(list: string, option: string) {
 
 describe('FilterScreen', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // A closed dialog's fade-out ends inside act, so it has left the outlet before the next test.
+  afterEach(() => {
+    act(() => jest.advanceTimersByTime(350));
+    jest.useRealTimers();
+  });
 
   it('opens empty, whatever the feed holds, and takes an empty record back to the feed', () => {
     open();

@@ -12,9 +12,6 @@ import {
   type FilterGroup,
 } from '../filterCriteria';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-
 const group = (label: string): FilterGroup =>
   [courtGroup, benchGroup, ...otherGroups].find((g) => g.label === label)!;
 

@@ -1,6 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PostModel } from '@/api/models/PostModel';
 import { SearchPostModel } from '@/api/models/SearchPostModel';
@@ -9,20 +7,13 @@ import { UserRepository } from '@/api/UserRepository';
 import type { FilterParams } from '@/navigation/routes';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
-import { theme } from '@/ui/theme';
-import { permissionState, resetPermissions } from '@test/fakes/permissions';
+import { permissionState } from '@test/fakes/permissions';
+import { render } from '@test/render';
 
 import * as cardContent from '../cardContent';
 import { PostScreen } from '../PostScreen';
 import type { FeedServices } from '../useFeed';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
-jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
-jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
 jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 // Each call draws one card's sections: counting calls per post counts that card's renders.
@@ -55,11 +46,7 @@ function feedServices() {
 }
 
 async function renderFeed(services: FeedServices) {
-  render(
-    <PaperProvider theme={theme}>
-      <PostScreen services={services} />
-    </PaperProvider>,
-  );
+  render(<PostScreen services={services} />);
   await act(async () => {});
 }
 
@@ -67,10 +54,12 @@ const renders = (postId: string) =>
   (cardContent.sectionBlocks as jest.Mock).mock.calls.filter(([post]) => post.id === postId).length;
 
 beforeEach(() => {
+  // Fake time: the list's batched cell updates run inside act, not in the gap after a test.
+  jest.useFakeTimers();
   jest.clearAllMocks();
-  resetPermissions();
   UserRepository.publish(new UserModel({ isHindi: true }));
 });
+afterEach(() => jest.useRealTimers());
 
 describe('PostScreen', () => {
   it('a failed first page says so with Retry; Retry loads the feed; a search without results says so', async () => {

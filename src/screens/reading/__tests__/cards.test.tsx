@@ -1,16 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PostModel } from '@/api/models/PostModel';
+import { render } from '@test/render';
 
 import { sectionBlocks, type LanguageFlags } from '../cardContent';
 import { PostCard, type PostCardActions } from '../PostCard';
 import { SavedCard } from '../SavedCard';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
 
 const post = new PostModel({
   id: '60a1',
@@ -98,9 +93,7 @@ describe('feed card', () => {
     [7, 9, 'SUPREME COURT OF INDIA', ''],
   ])('court %p bench %p: "%s" "%s"', (courtType, courtSubType, court, bench) => {
     const p = new PostModel({ ...post, courtType, courtSubType });
-    render(<PostCard post={p} position={0} item={{}} flags={none} actions={actions()} />, {
-      wrapper: PaperProvider,
-    });
+    render(<PostCard post={p} position={0} item={{}} flags={none} actions={actions()} />);
     expect(screen.getByText(court)).toBeTruthy();
     if (bench) expect(screen.getByText(bench)).toBeTruthy();
     else expect(screen.queryByText(/Bench\)/)).toBeNull();
@@ -108,9 +101,7 @@ describe('feed card', () => {
 
   it('shows the parties, judges, date and a link without line breaks; the tap opens it unchanged', () => {
     const a = actions();
-    render(<PostCard post={post} position={4} item={{}} flags={all} actions={a} />, {
-      wrapper: PaperProvider,
-    });
+    render(<PostCard post={post} position={4} item={{}} flags={all} actions={a} />);
     for (const line of [
       'CLX-2021-0042',
       'Ramesh Patil-APPELLANT',
@@ -135,9 +126,7 @@ describe('feed card', () => {
   ])('date %p reads "%s"', (decidedDate, line) => {
     const p = new PostModel({ ...post });
     (p as { decidedDate?: string }).decidedDate = decidedDate;
-    render(<PostCard post={p} position={0} item={{}} flags={none} actions={actions()} />, {
-      wrapper: PaperProvider,
-    });
+    render(<PostCard post={p} position={0} item={{}} flags={none} actions={actions()} />);
     expect(screen.getByText(line)).toBeTruthy();
   });
 
@@ -147,9 +136,7 @@ describe('feed card', () => {
   ] as const)('bookmarked %p: the button "%s" runs %s', (isBookmarked, label, flow) => {
     const a = actions();
     const p = new PostModel({ ...post, isBookmarked });
-    render(<PostCard post={p} position={3} item={{}} flags={none} actions={a} />, {
-      wrapper: PaperProvider,
-    });
+    render(<PostCard post={p} position={3} item={{}} flags={none} actions={a} />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(a[flow]).toHaveBeenCalledWith(p, 3);
   });
@@ -171,7 +158,6 @@ describe('bookmarks card', () => {
         openLink={jest.fn()}
         openJudgement={jest.fn()}
       />,
-      { wrapper: PaperProvider },
     );
     expect(screen.getByText(court)).toBeTruthy();
   });
@@ -188,9 +174,6 @@ describe('bookmarks card', () => {
         openLink={jest.fn()}
         openJudgement={openJudgement}
       />,
-      {
-        wrapper: PaperProvider,
-      },
     );
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(screen.queryByText('(Goa Bench)')).toBeNull();

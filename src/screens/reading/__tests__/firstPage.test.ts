@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { PostModel } from '@/api/models/PostModel';
 import { SearchPostModel } from '@/api/models/SearchPostModel';
 import { UserRepository } from '@/api/UserRepository';
@@ -7,8 +6,6 @@ import { resetPreferences } from '@test/fakes/preferences';
 
 import { prefetchFirstPage, resetFirstPage } from '../firstPage';
 import { defaultFeedServices } from '../useFeed';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
 
 const post = (id: string) => Object.assign(new PostModel(), { id });
 

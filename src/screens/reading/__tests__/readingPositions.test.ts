@@ -7,10 +7,6 @@ import {
   rememberPosition,
 } from '../readingPositions';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-
-beforeEach(() => resetPreferences());
-
 describe('reading positions', () => {
   it('are kept per post and language, the latest write winning', async () => {
     void rememberPosition('p1', 'en', 0.25);

@@ -1,6 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PostModel } from '@/api/models/PostModel';
 import { UserModel } from '@/api/models/UserModel';
@@ -8,25 +6,16 @@ import { UserRepository } from '@/api/UserRepository';
 import { UserServices } from '@/api/UserServices';
 import { CustomImages } from '@/ui/images';
 import { ConfirmAction, SCDialogs } from '@/ui/SCDialogs';
-import { theme } from '@/ui/theme';
 import { back } from '@test/fakes/back';
 import { resetPreferences } from '@test/fakes/preferences';
-import { printed, printState, resetPrint } from '@test/fakes/print';
+import { printed, printState } from '@test/fakes/print';
 import { loads, resetWebview, viewState } from '@test/fakes/webview';
+import { render } from '@test/render';
 
 import { Dashboard } from '../Dashboard';
 import { FullJudgement } from '../FullJudgement';
 import { SavedScreen, type SavedServices } from '../SavedScreen';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/linking', () => require('@test/fakes/linking'));
-jest.mock('@/platform/share', () => require('@test/fakes/share'));
-jest.mock('@/platform/speech', () => require('@test/fakes/speech'));
-jest.mock('@/platform/permissions', () => require('@test/fakes/permissions'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/exit', () => require('@test/fakes/exit'));
-jest.mock('@/platform/print', () => require('@test/fakes/print'));
-jest.mock('@/platform/webview', () => require('@test/fakes/webview'));
 jest.mock('@/screens/drawer/MyDrawer', () => ({ MyDrawer: () => null }));
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 
@@ -42,14 +31,12 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const wrap = (ui: React.ReactElement) => render(<PaperProvider theme={theme}>{ui}</PaperProvider>);
 const settle = () => act(async () => {});
 
 beforeEach(() => {
   jest.restoreAllMocks();
   mockNavigation.push.mockReset();
   mockNavigation.replace.mockReset();
-  back.reset();
   jest.spyOn(UserRepository.prototype, 'getInActiveData').mockResolvedValue([]);
 });
 
@@ -59,7 +46,7 @@ describe('Dashboard', () => {
     [12, '12'],
   ])('notification count %p shows badge %p', async (count, badge) => {
     UserRepository.publish(new UserModel({ notificationCount: count }));
-    wrap(<Dashboard />);
+    render(<Dashboard />);
     await settle();
     if (badge) expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
     else expect(screen.queryByTestId('notification-badge')).toBeNull();
@@ -72,7 +59,7 @@ describe('Dashboard', () => {
   ])('refresh after %s pushes a new dashboard', async (_name, answer) => {
     UserRepository.publish(new UserModel({ notificationCount: 3 }));
     jest.spyOn(UserServices.prototype, 'emptyNotifications').mockResolvedValue(answer);
-    wrap(<Dashboard />);
+    render(<Dashboard />);
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Refresh/ })));
     expect(UserServices.prototype.emptyNotifications).toHaveBeenCalledTimes(1);
@@ -81,7 +68,7 @@ describe('Dashboard', () => {
 
   it('back asks whether to exit and stays', async () => {
     const exitDialog = jest.spyOn(SCDialogs, 'exitDialog').mockResolvedValue(undefined);
-    wrap(<Dashboard />);
+    render(<Dashboard />);
     await settle();
     let refused = false;
     act(() => {
@@ -100,8 +87,6 @@ const judgementRoute = (id: string) => ({
 
 describe('FullJudgement', () => {
   beforeEach(() => {
-    resetPrint();
-    resetWebview();
     resetPreferences({ token: 'tok-1' });
   });
 
@@ -112,7 +97,7 @@ describe('FullJudgement', () => {
     jest
       .spyOn(UserServices.prototype, 'getJudgementById')
       .mockResolvedValue({ statusCode: 200, body: { result } });
-    wrap(<FullJudgement navigation={mockNavigation as never} route={judgementRoute(id)} />);
+    render(<FullJudgement navigation={mockNavigation as never} route={judgementRoute(id)} />);
     return settle();
   }
 
@@ -233,6 +218,10 @@ describe('FullJudgement', () => {
 });
 
 describe('SavedScreen', () => {
+  // Fake time: the list's batched cell updates run inside act, not in the gap after a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const savedRoute = { key: 's', name: '/savedscreen' as const, params: undefined };
 
   function services(pages: PostModel[][], code: number | undefined): SavedServices {
@@ -246,7 +235,7 @@ describe('SavedScreen', () => {
     Array.from({ length: n }, (_, i) => new PostModel({ id: `b${i}`, clxId: `CLX-B${i}` }));
 
   it('shows the empty template when the first page is empty', async () => {
-    wrap(
+    render(
       <SavedScreen
         navigation={mockNavigation as never}
         route={savedRoute}
@@ -264,7 +253,7 @@ describe('SavedScreen', () => {
       loadPage: jest.fn(async () => answers.shift()),
       removeBookmark: jest.fn(async () => 2000),
     };
-    wrap(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
+    render(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
     await settle();
     expect(screen.getByText('Could not load judgements.')).toBeTruthy();
     expect(screen.queryByText('No Bookmark Available')).toBeNull();
@@ -283,7 +272,7 @@ describe('SavedScreen', () => {
     const ok = jest.spyOn(SCDialogs, 'okDialog').mockResolvedValue();
     const confirm = jest.spyOn(SCDialogs, 'confirmDialog').mockResolvedValue(ConfirmAction.ACCEPT);
     const s = services([posts(3)], code);
-    wrap(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
+    render(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('remove-1')));
     expect(confirm).toHaveBeenCalledWith('Are you sure you want remove this from bookmarked list');
@@ -297,14 +286,14 @@ describe('SavedScreen', () => {
   it('a dismissed question removes nothing', async () => {
     jest.spyOn(SCDialogs, 'confirmDialog').mockResolvedValue(undefined);
     const s = services([posts(2)], 2000);
-    wrap(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
+    render(<SavedScreen navigation={mockNavigation as never} route={savedRoute} services={s} />);
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('remove-0')));
     expect(s.removeBookmark).not.toHaveBeenCalled();
   });
 
   it('back opens a new dashboard on top', async () => {
-    wrap(
+    render(
       <SavedScreen
         navigation={mockNavigation as never}
         route={savedRoute}

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, renderHook } from '@testing-library/react-native';
 
 import { PostModel } from '@/api/models/PostModel';
@@ -6,8 +5,6 @@ import { SearchPostModel } from '@/api/models/SearchPostModel';
 import { SuggestionsModel } from '@/api/models/SuggestionsModel';
 
 import { useFeed, type FeedServices } from '../useFeed';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
 
 type Call = {
   page: number;

@@ -1,27 +1,23 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { waitFor } from '@testing-library/react-native';
 
 import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
 import { UserServices } from '@/api/UserServices';
-import {
-  makeNavigation,
-  recordDialogs,
-  renderScreen,
-  screenProps,
-} from '@/screens/account/__tests__/harness';
+import { makeNavigation, recordDialogs, screenProps } from '@/screens/account/__tests__/harness';
 import { endFirstStart } from '@/screens/account/firstStart';
 import { resetFirstPage } from '@/screens/reading/firstPage';
 import { Build } from '@/config/Build';
-import { boolValues, preferenceValues, resetPreferences } from '@test/fakes/preferences';
+import {
+  boolValues,
+  preferences,
+  preferenceValues,
+  resetPreferences,
+} from '@test/fakes/preferences';
 
 import { hasDecided, resetDecision } from '@/navigation/startDecision';
+import { render } from '@test/render';
 
 import { checkFirstSeen, SplashScreen } from '../SplashScreen';
-
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/back', () => require('@test/fakes/back'));
-jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
 
 const blocked = 'Your account is blocked by admin please contact us on ' + Build.supportEmail;
 const profile = (fields: Partial<UserModel>) =>
@@ -29,7 +25,6 @@ const profile = (fields: Partial<UserModel>) =>
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  resetPreferences();
   endFirstStart();
   resetFirstPage();
   UserRepository.publish(undefined);
@@ -122,11 +117,7 @@ describe('SplashScreen start decision', () => {
     resetPreferences(row.token ? { token: row.token } : {});
     if (row.seen !== undefined) boolValues.set('seen', row.seen);
     if (row.held) UserRepository.publish(row.held);
-    const storeBool = jest.spyOn(
-      jest.requireMock<typeof import('@test/fakes/preferences')>('@/platform/preferences')
-        .preferences,
-      'setBool',
-    );
+    const storeBool = jest.spyOn(preferences, 'setBool');
     const getUserDetails = jest
       .spyOn(UserServices.prototype, 'getUserDetails')
       .mockResolvedValue(row.fetched);
@@ -134,7 +125,7 @@ describe('SplashScreen start decision', () => {
     const dialogs = recordDialogs();
     const navigation = makeNavigation();
 
-    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    render(<SplashScreen {...screenProps(navigation)} />);
 
     await waitFor(() => {
       const moved = navigation.replace.mock.calls.length + navigation.push.mock.calls.length;
@@ -172,7 +163,7 @@ describe('SplashScreen start decision', () => {
         { key: 'b', name: 'SplashScreen' },
       ],
     });
-    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    render(<SplashScreen {...screenProps(navigation)} />);
     await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
     expect(navigation.replace).not.toHaveBeenCalled();
   });
@@ -185,7 +176,7 @@ describe('SplashScreen start decision', () => {
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const dialogs = recordDialogs();
     const navigation = makeNavigation();
-    const screen = renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    const screen = render(<SplashScreen {...screenProps(navigation)} />);
     await waitFor(() => expect(UserServices.prototype.getUserDetails).toHaveBeenCalled());
     screen.unmount();
     answer(profile({ isDeleted: true }));
@@ -201,7 +192,7 @@ describe('SplashScreen start decision', () => {
       .spyOn(UserServices.prototype, 'getUserDetails')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const navigation = makeNavigation();
-    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    render(<SplashScreen {...screenProps(navigation)} />);
     await waitFor(() => expect(UserServices.prototype.getUserDetails).toHaveBeenCalled());
     navigation.isFocused.mockReturnValue(false);
     // The profile read failed with the connection: no sign-in over the offline screen.
@@ -215,19 +206,17 @@ describe('SplashScreen start decision', () => {
   it('a decision that led somewhere is remembered for the returning connection', async () => {
     boolValues.set('seen', true);
     const navigation = makeNavigation();
-    renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    render(<SplashScreen {...screenProps(navigation)} />);
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('/signin'));
     expect(hasDecided()).toBe(true);
   });
 
   it('a failing preference store leaves the splash picture in place', async () => {
-    const prefs =
-      jest.requireMock<typeof import('@test/fakes/preferences')>('@/platform/preferences');
-    jest.spyOn(prefs.preferences, 'getItem').mockRejectedValue(new Error('store broken'));
-    jest.spyOn(prefs.preferences, 'getSecret').mockRejectedValue(new Error('store broken'));
+    jest.spyOn(preferences, 'getItem').mockRejectedValue(new Error('store broken'));
+    jest.spyOn(preferences, 'getSecret').mockRejectedValue(new Error('store broken'));
     const navigation = makeNavigation();
     const dialogs = recordDialogs();
-    const screen = renderScreen(<SplashScreen {...screenProps(navigation)} />);
+    const screen = render(<SplashScreen {...screenProps(navigation)} />);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.push).not.toHaveBeenCalled();

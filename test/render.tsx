@@ -1,0 +1,36 @@
+// Renders a screen or control inside what the app's root gives it: a phone's safe-area metrics,
+// Paper with the app's theme and icon setting, and the outlet the dialogs open in.
+import {
+  render as renderBare,
+  type RenderOptions,
+  type RenderResult,
+} from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { paperSettings } from '@/ui/DecorativeIcon';
+import { DialogOutlet } from '@/ui/DialogOutlet';
+import { theme } from '@/ui/theme';
+
+/** A 412 × 915 phone without notches. */
+export const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        {children}
+        <DialogOutlet />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Like Testing Library's render; rerender keeps the providers. */
+export function render(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>): RenderResult {
+  return renderBare(ui, { ...options, wrapper: Providers });
+}
