@@ -149,11 +149,7 @@ describe('PostScreen', () => {
 
   it('criteria the filter screen hands back reload page 1 with the typed text, once per handing', async () => {
     const { services, requests } = feedServices();
-    const feed = (filter?: FilterParams) => (
-      <PaperProvider theme={theme}>
-        <PostScreen services={services} filter={filter} />
-      </PaperProvider>
-    );
+    const feed = (filter?: FilterParams) => <PostScreen services={services} filter={filter} />;
     const { rerender } = render(feed());
     await act(async () => {});
     fireEvent.changeText(screen.getByLabelText('What are you looking for'), 'bail');
