@@ -1,8 +1,6 @@
-// Per-function entry points: the bundler does not drop the unused rest of the package.
-import { format } from 'date-fns/format';
-
 import { Build } from '@/config/Build';
 import { Constant } from '@/config/Constant';
+import { formatLocalTimestamp } from '@/lib/format';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type QueryValue = string | number | Date;
@@ -61,7 +59,7 @@ export function encodeQueryComponent(value: string): string {
 
 /** Dates travel in local time without a zone. */
 export function formatQueryDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return formatLocalTimestamp(date);
 }
 
 function queryText(value: QueryValue): string {
