@@ -14,10 +14,10 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { splashPicture } from '@/screens/shell/splashPicture';
+import { Picture } from '@/ui/Picture';
 
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import {
@@ -109,7 +109,7 @@ export function Home(props: object) {
   if (!MyConnectivity.instance.hasRouted) {
     return (
       <View style={styles.splash} accessibilityLabel="Caselark" accessibilityRole="image">
-        <Image
+        <Picture
           source={splashPicture}
           style={styles.fill}
           contentFit="cover"

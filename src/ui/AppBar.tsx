@@ -1,5 +1,5 @@
 // App bar pieces shared by the screens: the product title, the drawer button, the back arrow.
-import { Image } from 'expo-image';
+import { Picture } from './Picture';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
@@ -55,7 +55,7 @@ export function DrawerButton({ onPress, size = 24 }: { onPress: () => void; size
       onPress={onPress}
       style={styles.iconButton}
     >
-      <Image
+      <Picture
         source={uiImages.drawer}
         style={{ width: size, height: size }}
         contentFit="contain"
