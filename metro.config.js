@@ -57,6 +57,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'scripts', 'metro', 'stackInteractionManager.web.js'),
     };
   }
+  // Paper and React Navigation each bring their own copy of `color` (two versions, with their
+  // conversion tables: ~40 KB); on the web both use one small module with what they call.
+  if (platform === 'web' && moduleName === 'color') {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'color.web.js'),
+    };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
