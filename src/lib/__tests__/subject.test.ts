@@ -38,7 +38,10 @@ describe('Subject', () => {
       seen.push('first');
       second.unsubscribe();
     });
-    Object.assign(second, subject.subscribe(() => seen.push('second')));
+    Object.assign(
+      second,
+      subject.subscribe(() => seen.push('second')),
+    );
     subject.next(1);
     subject.next(2);
     expect(seen).toEqual(['first', 'second', 'first']);
