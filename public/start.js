@@ -27,13 +27,14 @@
       .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
       .replace(/%20/g, '+');
 
-  const ask = (url) => {
-    const answer = fetch(url, { method: 'GET', headers: { token } });
+  // Kept for the app at once, so that an app quicker than the answer still finds it.
+  const keep = (url, answer) => {
     early[url] = { token, response: answer, at: Date.now() };
     // The app handles a failure when it takes the answer; nothing to report before that.
     answer.catch(() => undefined);
     return answer;
   };
+  const ask = (url) => fetch(url, { method: 'GET', headers: { token } });
 
   // The feed's first request: page 1 of 20, no search, no filter.
   const firstPage =
@@ -48,10 +49,17 @@
     return user.isMobileVerified === true && (blocked === false || blocked == null);
   };
 
-  ask(base + 'v1/user/?firebasetoken=' + query(pushToken))
-    .then((response) => (response.ok ? response.clone().json() : undefined))
-    .then((envelope) => {
-      if (mayReadFeed(envelope)) ask(firstPage);
-    })
-    .catch(() => undefined);
+  const profileAddress = base + 'v1/user/?firebasetoken=' + query(pushToken);
+  const profile = keep(profileAddress, ask(profileAddress));
+  // The token reaches the feed search only after the profile's answer allows it; otherwise the
+  // kept answer fails and the app decides (it asks for no feed for such an account).
+  keep(
+    firstPage,
+    profile
+      .then((response) => (response.ok ? response.clone().json() : undefined))
+      .then((envelope) => {
+        if (!mayReadFeed(envelope)) throw new Error('no feed for this account');
+        return ask(firstPage);
+      }),
+  );
 })();

@@ -97,6 +97,45 @@ describe("the page's start-up script", () => {
     expect(again.early).toBeDefined();
   });
 
+  it('keeps the first page for an app that asks for it before the profile has answered', async () => {
+    let answerProfile!: (response: Response) => void;
+    const asked: string[] = [];
+    const window: Record<string, unknown> = {
+      location: { origin: ORIGIN },
+      localStorage: { getItem: (key: string) => (key === 'token' ? 'tok' : 'token') },
+    };
+    const fetch = (url: string) => {
+      asked.push(url);
+      if (url.includes('/v1/user/'))
+        return new Promise<Response>((resolve) => (answerProfile = resolve));
+      return Promise.resolve(new Response('{"from":"early"}'));
+    };
+    vm.runInNewContext(script, { window, fetch, encodeURIComponent });
+    const scope = globalThis as { __caselarkEarly?: unknown };
+    scope.__caselarkEarly = window.__caselarkEarly;
+    try {
+      const [, firstPage] = await appAddresses();
+      global.fetch = jest.fn() as unknown as typeof global.fetch;
+      const client = new HttpClient({ baseEndpoint: ORIGIN + '/' });
+      const page = client.send({
+        method: 'GET',
+        version: 'v2',
+        path: '/search/',
+        token: 'tok',
+        query: new URL(firstPage).search
+          .slice(1)
+          .split('&')
+          .map((pair) => pair.split('=') as [string, string]),
+      });
+      answerProfile(new Response(JSON.stringify(profile({ isMobileVerified: true }).body)));
+      expect(JSON.parse((await page).text).from).toBe('early');
+      expect(global.fetch).not.toHaveBeenCalled();
+      expect(asked).toEqual([ORIGIN + '/v1/user/?firebasetoken=token', firstPage]);
+    } finally {
+      delete scope.__caselarkEarly;
+    }
+  });
+
   it('survives a failed profile read', async () => {
     const { asked } = await runStartScript({ token: 'tok' }, ['network']);
     expect(asked).toHaveLength(1);
