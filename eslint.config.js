@@ -21,10 +21,18 @@ const deviceLibraries = [
 ];
 
 const deviceRule = {
-  paths: deviceLibraries.map((name) => ({
-    name,
-    message: 'Use the service in src/platform instead.',
-  })),
+  paths: [
+    ...deviceLibraries.map((name) => ({
+      name,
+      message: 'Use the service in src/platform instead.',
+    })),
+    {
+      // metro.config.js leaves these namespace objects of Paper's index empty (bundle size).
+      name: 'react-native-paper',
+      importNames: ['Avatar', 'Drawer', 'List', 'MD2Colors'],
+      message: 'Import the component itself (e.g. react-native-paper/src/components/List/List).',
+    },
+  ],
 };
 
 // The modules of a src folder, by alias and by relative path.

@@ -7,17 +7,63 @@ const config = getDefaultConfig(__dirname);
 // The web animation player's WebAssembly ships with our own assets (no CDN, works offline).
 config.resolver.assetExts.push('wasm');
 
-// On the web nothing of ours animates with Reanimated (the drawer's web view uses CSS), but
-// gesture-handler probes for it with a plain require, which put all of it (~700 KB) into the
-// first script. There the probe finds nothing and gesture-handler takes its own fallback.
+const inPackage = (file, name) =>
+  file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+
+// Paper's index gathers four parts as namespace objects (`import * as List …`). Tree shaking
+// keeps a namespace whole, so the first script carried List, Drawer, Avatar and the full MD2
+// palette although the app draws none of them (its components import the colours they use
+// by name). The app imports none of these four names; its ESLint rule keeps it that way.
+const PAPER_NAMESPACES = new Set([
+  './components/Avatar/Avatar',
+  './components/Drawer/Drawer',
+  './components/List/List',
+  './styles/themes/v2/colors',
+]);
+
+function isPaperIndex(file) {
+  return (
+    inPackage(file, 'react-native-paper') &&
+    /[\\/](lib[\\/]module|src)[\\/]index\.(js|tsx)$/.test(file)
+  );
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  // On the web nothing of ours animates with Reanimated (the drawer's web view uses CSS), but
+  // gesture-handler probes for it with a plain require, which put all of it (~700 KB) into the
+  // first script. There the probe finds nothing and gesture-handler takes its own fallback.
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
+    inPackage(origin, 'react-native-gesture-handler')
   ) {
     return { type: 'empty' };
+  }
+  if (PAPER_NAMESPACES.has(moduleName) && isPaperIndex(origin)) {
+    return { type: 'empty' };
+  }
+  // The stack reads InteractionManager through `import * as ReactNative`, which kept every
+  // export of react-native-web (CheckBox, Picker, Switch, SectionList…) in the first script.
+  // A named import of the same member keeps only what it names.
+  if (
+    platform === 'web' &&
+    /^\.\.?\/(.*\/)?InteractionManager(\.js)?$/.test(moduleName) &&
+    inPackage(origin, path.join('@react-navigation', 'stack'))
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'stackInteractionManager.web.js'),
+    };
+  }
+  // Paper and React Navigation each bring their own copy of `color` (two versions, with their
+  // conversion tables: ~40 KB); on the web both use one small module with what they call.
+  if (platform === 'web' && moduleName === 'color') {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'color.web.js'),
+    };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

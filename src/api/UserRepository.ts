@@ -1,4 +1,4 @@
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from '@/lib/subject';
 
 import type { ApiResponse } from './http';
 import { fetchPrintPage, pageAddress, readJudgement, type PrintChoice } from './judgementPage';

@@ -1,8 +1,8 @@
-// Per-function entry points: the bundler does not drop the unused rest of the package.
-import { format } from 'date-fns/format';
-
 import { Build } from '@/config/Build';
 import { Constant } from '@/config/Constant';
+import { formatLocalTimestamp } from '@/lib/format';
+
+import { takeEarlyResponse } from './earlyResponses';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type QueryValue = string | number | Date;
@@ -61,12 +61,18 @@ export function encodeQueryComponent(value: string): string {
 
 /** Dates travel in local time without a zone. */
 export function formatQueryDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return formatLocalTimestamp(date);
 }
 
 function queryText(value: QueryValue): string {
   if (value instanceof Date) return formatQueryDate(value);
   return typeof value === 'number' ? String(value) : value;
+}
+
+function aborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+  });
 }
 
 export class HttpClient {
@@ -105,12 +111,17 @@ export class HttpClient {
       controller.abort();
     }, this.timeoutMs);
     try {
-      const response = await fetch(this.address(request.version, request.path, request.query), {
-        method: request.method,
-        headers,
-        body,
-        signal: controller.signal,
-      });
+      const url = this.address(request.version, request.path, request.query);
+      const ask = () =>
+        fetch(url, { method: request.method, headers, body, signal: controller.signal });
+      const early =
+        request.method === 'GET' && body === undefined
+          ? takeEarlyResponse(url, request.token)
+          : undefined;
+      // An early answer that failed is asked for again; one still out counts against the limit.
+      const response = early
+        ? await Promise.race([early.catch(ask), aborted(controller.signal)])
+        : await ask();
       const text = await response.text();
       return { status: response.status, text };
     } catch {

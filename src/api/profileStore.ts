@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from '@/lib/subject';
 
 import type { UserModel } from './models/UserModel';
 

@@ -1,7 +1,19 @@
 // Formatting and empty-value tests; pure, no imports from other src folders.
-// Per-function entry points: the bundler does not drop the unused rest of the package.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** The day, month and four-digit year of a date in local time, joined by `separator`. */
+function dayMonthYear(date: Date, separator: string): string {
+  return [pad(date.getDate()), pad(date.getMonth() + 1), pad(date.getFullYear(), 4)].join(
+    separator,
+  );
+}
+
+/** "yyyy-MM-dd HH:mm:ss.SSS" in local time. */
+export function formatLocalTimestamp(date: Date): string {
+  const day = [pad(date.getFullYear(), 4), pad(date.getMonth() + 1), pad(date.getDate())];
+  const time = [pad(date.getHours()), pad(date.getMinutes()), pad(date.getSeconds())];
+  return `${day.join('-')} ${time.join(':')}.${pad(date.getMilliseconds(), 3)}`;
+}
 
 const clxDate = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 
@@ -20,13 +32,14 @@ export function formatClxDate(text: unknown): string {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
   // Reject dates the calendar does not have (2021-02-30) instead of rolling them over.
-  if (!isValid(date) || date.getMonth() !== month - 1 || date.getDate() !== day) return 'N/A';
+  if (Number.isNaN(date.getTime()) || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return 'N/A';
   date.setFullYear(year);
-  return format(date, 'dd-MM-yyyy');
+  return dayMonthYear(date, '-');
 }
 
 export function formatSlashDate(date: Date): string {
-  return format(date, 'dd/MM/yyyy');
+  return dayMonthYear(date, '/');
 }
 
 /** Strips spaces, brackets and hyphens and keeps the last ten characters. */

@@ -1,12 +1,12 @@
 // The home ("/"): the splash screen once the monitor reports online, else the offline screen.
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image } from 'expo-image';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { splashPicture } from '@/screens/shell/splashPicture';
+import { Picture } from '@/ui/Picture';
 
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import { Nointernet, SplashScreen } from './screens';
@@ -26,7 +26,7 @@ export function Home(props: StackScreenProps<RootStackParamList, '/'>) {
   if (!MyConnectivity.instance.hasRouted) {
     return (
       <View style={styles.splash} accessibilityLabel="Caselark" accessibilityRole="image">
-        <Image
+        <Picture
           source={splashPicture}
           style={styles.fill}
           contentFit="cover"

@@ -3,7 +3,7 @@
 // decision has been made (their place, scroll and typed input are still there), through the
 // splash screen when it has not or the token changed while offline.
 import { StackActions } from '@react-navigation/native';
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from '@/lib/subject';
 
 import { log } from '@/api/log';
 import { session } from '@/api/session';

@@ -1,23 +1,25 @@
 // The screens of the route table on the web. Only the way to the first card (splash, offline
-// screen, dashboard) is in the first script; every other screen is a chunk of its own, fetched
+// screen, dashboard) is in the first script; every other screen is in a chunk (the form screens
+// share one), fetched
 // when it is first opened or, in idle time a few seconds after start, ahead of that.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { session } from '@/api/session';
 import { afterFirstScreen } from '@/ui/afterFirstScreen';
 
 export { Dashboard } from '@/screens/reading/Dashboard';
 export { Nointernet } from '@/screens/shell/Nointernet';
 export { SplashScreen } from '@/screens/shell/SplashScreen';
 
-const loaders: (() => Promise<unknown>)[] = [];
+const loaders = new Set<() => Promise<unknown>>();
 
 /** A screen drawn from its chunk once loaded; it takes the props of the screen it stands for. */
 function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (m: M) => ComponentType<P>,
 ): ComponentType<P> {
-  loaders.push(load);
+  loaders.add(load);
   const Screen = lazy(() => load().then((m) => ({ default: pick(m) })));
   return function LazyScreen(props: P) {
     return (
@@ -28,42 +30,21 @@ function lazyScreen<M, P extends object>(
   };
 }
 
-export const Account = lazyScreen(
-  () => import('@/screens/account/Account'),
-  (m) => m.Account,
-);
-export const AgentId = lazyScreen(
-  () => import('@/screens/account/AgentId'),
-  (m) => m.AgentId,
-);
-export const ChangePassword = lazyScreen(
-  () => import('@/screens/account/ChangePassword'),
-  (m) => m.ChangePassword,
-);
-export const ForgetPassword = lazyScreen(
-  () => import('@/screens/account/ForgetPassword'),
-  (m) => m.ForgetPassword,
-);
+// One chunk for the form screens (see formScreens.ts). A start without a token is on its way to
+// sign-in: the chunk is fetched at once instead of after the start-up decision.
+const formScreens = () => import('@/screens/account/formScreens');
+export const Account = lazyScreen(formScreens, (m) => m.Account);
+export const AgentId = lazyScreen(formScreens, (m) => m.AgentId);
+export const ChangePassword = lazyScreen(formScreens, (m) => m.ChangePassword);
+export const ForgetPassword = lazyScreen(formScreens, (m) => m.ForgetPassword);
 export const Guidelinesscreen = lazyScreen(
   () => import('@/screens/account/Guidelinesscreen'),
   (m) => m.Guidelinesscreen,
 );
-export const NewPassword = lazyScreen(
-  () => import('@/screens/account/NewPassword'),
-  (m) => m.NewPassword,
-);
-export const Otp = lazyScreen(
-  () => import('@/screens/account/Otp'),
-  (m) => m.Otp,
-);
-export const SignIn = lazyScreen(
-  () => import('@/screens/account/SignIn'),
-  (m) => m.SignIn,
-);
-export const SignUp = lazyScreen(
-  () => import('@/screens/account/SignUp'),
-  (m) => m.SignUp,
-);
+export const NewPassword = lazyScreen(formScreens, (m) => m.NewPassword);
+export const Otp = lazyScreen(formScreens, (m) => m.Otp);
+export const SignIn = lazyScreen(formScreens, (m) => m.SignIn);
+export const SignUp = lazyScreen(formScreens, (m) => m.SignUp);
 export const ContactUs = lazyScreen(
   () => import('@/screens/drawer/ContactUs'),
   (m) => m.ContactUs,
@@ -100,6 +81,10 @@ function fetchAhead(queue: (() => Promise<unknown>)[]): void {
 }
 if (typeof window !== 'undefined') {
   afterFirstScreen(() => fetchAhead([fullJudgementLoader, ...loaders]));
+  session
+    .signedIn()
+    .then((signedIn) => (signedIn ? undefined : formScreens()))
+    .catch(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 // App bar pieces shared by the screens: the product title, the drawer button, the back arrow.
-import { Image } from 'expo-image';
+import { Picture } from './Picture';
 import type { ReactNode } from 'react';
 import {
   Platform,
@@ -65,7 +65,7 @@ export function DrawerButton({ onPress, size = 24 }: { onPress: () => void; size
       onPress={onPress}
       style={styles.iconButton}
     >
-      <Image
+      <Picture
         source={uiImages.drawer}
         style={{ width: size, height: size }}
         contentFit="contain"

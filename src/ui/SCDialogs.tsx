@@ -1,5 +1,5 @@
 // The app's modal messages. Every screen shows its dialogs through these, never its own.
-import { Image } from 'expo-image';
+import { Picture as AssetPicture } from './Picture';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +22,7 @@ export enum ConfirmAction {
 
 function Picture({ source, size }: { source: ImageSourcePropType; size: number }) {
   return (
-    <Image
+    <AssetPicture
       source={source as number}
       style={{ width: size, height: size }}
       contentFit="contain"

@@ -1,5 +1,5 @@
 // Bodies for empty lists, for lists whose request failed, and the quiet row at a list's end.
-import { Image } from 'expo-image';
+import { Picture } from './Picture';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +16,7 @@ export class Templates {
   static noRecordTemplate(title: string, message: string): ReactElement {
     return (
       <View style={styles.column} accessibilityRole="summary">
-        <Image
+        <Picture
           source={uiImages.loader}
           style={styles.picture}
           contentFit="contain"
@@ -41,7 +41,7 @@ export class Templates {
         testID="load-failed"
       >
         {compact ? null : (
-          <Image
+          <Picture
             source={uiImages.warning}
             style={styles.picture}
             contentFit="contain"

@@ -2,13 +2,13 @@
 // are fetched while online and kept in memory (lottieSetup.web.ts, preload.web.ts); a page that
 // started without a connection never had them, so it draws the same pictures from this script:
 // the emblem, and the Wi-Fi arcs pulsing under the red slash, as SVG.
-import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { animationPlayerLoaded } from '@/ui/lottieSetup.web';
 import { offlineLogoLoaded } from '@/ui/preload.web';
 import LottieView from '@/ui/LottieView';
+import { Picture } from '@/ui/Picture';
 
 const logo = require('../../../assets/images/clx-logo.png');
 const animation = require('../../../assets/images/noInternet.json');
@@ -123,7 +123,7 @@ export function OfflineLogo({ style, label }: { style: StyleProp<ImageStyle>; la
   const [file] = useState(offlineLogoLoaded);
   if (file) {
     return (
-      <Image
+      <Picture
         source={logo}
         style={style}
         contentFit={label ? 'contain' : 'fill'}

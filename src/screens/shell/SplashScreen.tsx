@@ -17,6 +17,7 @@ import { CustomImages } from '@/ui/images';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { colors } from '@/ui/theme';
 
+import { mayReadFeed, takeEarlyProfile } from './earlyProfile';
 import { splashPicture } from './splashPicture';
 
 type Destination = '/guidelines' | '/signin' | '/dashboard' | '/otp';
@@ -34,11 +35,11 @@ export async function checkFirstSeen(): Promise<SplashOutcome> {
 
 /** A token is stored: the profile decides. */
 export async function onSuccess(): Promise<SplashOutcome> {
-  const user = await new UserRepository().getUserDetails();
+  const user = (await takeEarlyProfile()) ?? (await new UserRepository().getUserDetails());
   // Without a profile the splash stays below sign-in, and the stored token is kept.
   if (!user) return { push: '/signin' };
   if (user.isDeleted === true) return { blocked: true };
-  if (user.isMobileVerified === true) {
+  if (mayReadFeed(user)) {
     // The feed's first page goes out now, beside the dashboard's transition; only a token whose
     // profile may read the feed is sent to it.
     prefetchFirstPage().catch(() => undefined);

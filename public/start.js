@@ -1,0 +1,65 @@
+// Loaded by index.html before the app's own script, which takes seconds to arrive on a slow
+// line: a signed-in start asks for the profile now and, once the answer says the account is
+// verified and not blocked, for the feed's first page. The app takes these answers
+// (src/api/earlyResponses.ts) when its own first requests are exactly these, with the same
+// token; otherwise it asks again. Only for an API on this page's own origin (the app's default).
+(() => {
+  'use strict';
+  if (window.__caselarkEarly) return;
+  const early = {};
+  window.__caselarkEarly = early;
+  let token;
+  let pushToken;
+  try {
+    token = window.localStorage.getItem('token');
+    // The app's start-up stores this placeholder until a push token replaces it.
+    if (!window.localStorage.getItem('gtoken')) window.localStorage.setItem('gtoken', 'token');
+    pushToken = window.localStorage.getItem('gtoken');
+  } catch {
+    return;
+  }
+  if (!token || typeof fetch !== 'function') return;
+  const base = window.location.origin + '/';
+
+  // As the app writes a query value (src/api/http.ts, encodeQueryComponent).
+  const query = (value) =>
+    encodeURIComponent(value)
+      .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+      .replace(/%20/g, '+');
+
+  // Kept for the app at once, so that an app quicker than the answer still finds it.
+  const keep = (url, answer) => {
+    early[url] = { token, response: answer, at: Date.now() };
+    // The app handles a failure when it takes the answer; nothing to report before that.
+    answer.catch(() => undefined);
+    return answer;
+  };
+  const ask = (url) => fetch(url, { method: 'GET', headers: { token } });
+
+  // The feed's first request: page 1 of 20, no search, no filter.
+  const firstPage =
+    base +
+    'v2/search/?search=null&pageSize=20&pageIndex=1&type=null&startDate=null&endDate=null' +
+    '&result=null&postType=null&courtType=null&courtSubType=null&inFavourOf=null';
+
+  const mayReadFeed = (envelope) => {
+    const user = envelope && typeof envelope === 'object' ? envelope.result : undefined;
+    if (!user || typeof user !== 'object') return false;
+    const blocked = user.isDeleted;
+    return user.isMobileVerified === true && (blocked === false || blocked == null);
+  };
+
+  const profileAddress = base + 'v1/user/?firebasetoken=' + query(pushToken);
+  const profile = keep(profileAddress, ask(profileAddress));
+  // The token reaches the feed search only after the profile's answer allows it; otherwise the
+  // kept answer fails and the app decides (it asks for no feed for such an account).
+  keep(
+    firstPage,
+    profile
+      .then((response) => (response.ok ? response.clone().json() : undefined))
+      .then((envelope) => {
+        if (!mayReadFeed(envelope)) throw new Error('no feed for this account');
+        return ask(firstPage);
+      }),
+  );
+})();

@@ -1,0 +1,196 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import fs from 'fs';
+import path from 'path';
+import vm from 'vm';
+
+import { Constant } from '@/config/Constant';
+import { initialFeedState } from '@/screens/reading/feedReducer';
+
+import { resetPreferences } from '@test/fakes/preferences';
+
+import { HttpClient, type HttpRequest, type RawResponse } from '../http';
+import { UserServices } from '../UserServices';
+
+jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
+
+const ORIGIN = 'http://127.0.0.1:4000';
+const script = fs.readFileSync(path.join(__dirname, '../../../public/start.js'), 'utf8');
+
+type Answer = { status: number; body: unknown } | 'network';
+
+/** Runs the page's start-up script with this storage and these answers; the addresses it asked. */
+async function runStartScript(storage: Record<string, string>, answers: Answer[] = []) {
+  const asked: { url: string; token: string }[] = [];
+  const window: Record<string, unknown> = {
+    location: { origin: ORIGIN },
+    localStorage: {
+      getItem: (key: string) => storage[key] ?? null,
+      setItem: (key: string, value: string) => (storage[key] = value),
+    },
+  };
+  const fetch = (url: string, init: { headers: { token: string } }) => {
+    asked.push({ url, token: init.headers.token });
+    const answer = answers.shift() ?? 'network';
+    if (answer === 'network') return Promise.reject(new TypeError('offline'));
+    const response = new Response(JSON.stringify(answer.body), { status: answer.status });
+    return Promise.resolve(response);
+  };
+  vm.runInNewContext(script, { window, fetch, encodeURIComponent });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  return { asked, early: window.__caselarkEarly as Record<string, unknown> | undefined };
+}
+
+const profile = (fields: object) => ({
+  status: 200,
+  body: { responseCode: 2000, result: { id: 'u1', phoneNumber: 9000000002, ...fields } },
+});
+
+/** The addresses the app itself builds for the profile read and the feed's first page. */
+async function appAddresses(): Promise<string[]> {
+  // The app reads the profile after its start-up stored the push token placeholder.
+  resetPreferences({ token: 'tok', gtoken: 'token' });
+  const addresses: string[] = [];
+  class Recording extends HttpClient {
+    override async send(request: HttpRequest): Promise<RawResponse> {
+      addresses.push(this.address(request.version, request.path, request.query));
+      return { status: 200, text: '{"responseCode":2000,"result":[]}' };
+    }
+  }
+  const services = new UserServices(new Recording({ baseEndpoint: ORIGIN + '/' }));
+  await services.getUserDetails();
+  const first = initialFeedState();
+  await services.getInActiveData(
+    Constant.pageSize,
+    first.pageCounter,
+    first.criteria,
+    first.searchText,
+  );
+  return addresses;
+}
+
+describe("the page's start-up script", () => {
+  it.each([
+    ['a verified account', profile({ isMobileVerified: true, isDeleted: false }), 2],
+    ['a verified account without the blocked flag', profile({ isMobileVerified: true }), 2],
+    ['an unverified account', profile({ isMobileVerified: false }), 1],
+    ['a blocked account', profile({ isMobileVerified: true, isDeleted: true }), 1],
+    ['a blocked flag of the wrong type', profile({ isMobileVerified: true, isDeleted: 'yes' }), 1],
+    ['a refused token', { status: 401, body: { responseCode: 401 } }, 1],
+    ['an answer without a profile', { status: 200, body: { responseCode: 2000 } }, 1],
+  ])('for %s asks for the feed only after a verified, unblocked profile', async (_n, answer, n) => {
+    const { asked } = await runStartScript({ token: 'tok' }, [answer, { status: 200, body: {} }]);
+    expect(asked).toHaveLength(n);
+    expect(asked.every((request) => request.token === 'tok')).toBe(true);
+  });
+
+  it('asks for exactly what the app asks for first, with the push token placeholder', async () => {
+    const storage: Record<string, string> = { token: 'tok' };
+    const { asked } = await runStartScript(storage, [profile({ isMobileVerified: true })]);
+    // The app's read runs after its start-up has stored the same placeholder.
+    expect(storage.gtoken).toBe('token');
+    expect(asked.map((request) => request.url)).toEqual(await appAddresses());
+  });
+
+  it('sends nothing without a token, or when it already ran', async () => {
+    expect((await runStartScript({})).asked).toEqual([]);
+    const again = await runStartScript({ token: 'tok' }, [profile({ isMobileVerified: true })]);
+    expect(again.early).toBeDefined();
+  });
+
+  it('keeps the first page for an app that asks for it before the profile has answered', async () => {
+    let answerProfile!: (response: Response) => void;
+    const asked: string[] = [];
+    const window: Record<string, unknown> = {
+      location: { origin: ORIGIN },
+      localStorage: { getItem: (key: string) => (key === 'token' ? 'tok' : 'token') },
+    };
+    const fetch = (url: string) => {
+      asked.push(url);
+      if (url.includes('/v1/user/'))
+        return new Promise<Response>((resolve) => (answerProfile = resolve));
+      return Promise.resolve(new Response('{"from":"early"}'));
+    };
+    vm.runInNewContext(script, { window, fetch, encodeURIComponent });
+    const scope = globalThis as { __caselarkEarly?: unknown };
+    scope.__caselarkEarly = window.__caselarkEarly;
+    try {
+      const [, firstPage] = await appAddresses();
+      global.fetch = jest.fn() as unknown as typeof global.fetch;
+      const client = new HttpClient({ baseEndpoint: ORIGIN + '/' });
+      const page = client.send({
+        method: 'GET',
+        version: 'v2',
+        path: '/search/',
+        token: 'tok',
+        query: new URL(firstPage).search
+          .slice(1)
+          .split('&')
+          .map((pair) => pair.split('=') as [string, string]),
+      });
+      answerProfile(new Response(JSON.stringify(profile({ isMobileVerified: true }).body)));
+      expect(JSON.parse((await page).text).from).toBe('early');
+      expect(global.fetch).not.toHaveBeenCalled();
+      expect(asked).toEqual([ORIGIN + '/v1/user/?firebasetoken=token', firstPage]);
+    } finally {
+      delete scope.__caselarkEarly;
+    }
+  });
+
+  it('survives a failed profile read', async () => {
+    const { asked } = await runStartScript({ token: 'tok' }, ['network']);
+    expect(asked).toHaveLength(1);
+  });
+});
+
+describe('a request that the start-up script already sent', () => {
+  const scope = globalThis as { __caselarkEarly?: Record<string, unknown> };
+  const url = ORIGIN + '/v1/user/?firebasetoken=token';
+  const request: HttpRequest = {
+    method: 'GET',
+    version: 'v1',
+    path: '/user/',
+    token: 'tok',
+    query: [['firebasetoken', 'token']],
+  };
+  let fetchMock: jest.Mock;
+  beforeEach(() => {
+    fetchMock = jest.fn(() => Promise.resolve(new Response('{"from":"app"}', { status: 200 })));
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+  afterEach(() => delete scope.__caselarkEarly);
+
+  it.each([
+    [
+      'its answer is taken, once',
+      'tok',
+      () => Promise.resolve(new Response('{"from":"early"}')),
+      ['early', 'app'],
+    ],
+    [
+      'another token asks again',
+      'other',
+      () => Promise.resolve(new Response('{"from":"early"}')),
+      ['app', 'app'],
+    ],
+    [
+      'a failed early request asks again',
+      'tok',
+      () => Promise.reject(new TypeError('offline')),
+      ['app', 'app'],
+    ],
+    [
+      'an answer from long before (a feed opened after other steps) asks again',
+      'tok',
+      () => Promise.resolve(new Response('{"from":"early"}')),
+      ['app', 'app'],
+      60_000,
+    ],
+  ])('%s', async (_name, token, response, from, age = 0) => {
+    const early = response();
+    early.catch(() => undefined);
+    scope.__caselarkEarly = { [url]: { token, response: early, at: Date.now() - age } };
+    const client = new HttpClient({ baseEndpoint: ORIGIN + '/' });
+    const texts = [await client.send(request), await client.send(request)];
+    expect(texts.map((raw) => JSON.parse(raw.text).from)).toEqual(from);
+  });
+});

@@ -1,0 +1,16 @@
+// A picture from the app's assets. Native builds draw it with expo-image; the web with React
+// Native's own Image (Picture.web.tsx), which the first script carries anyway.
+import { Image } from 'expo-image';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export type PictureProps = {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: 'contain' | 'cover' | 'fill';
+  accessible?: boolean;
+  accessibilityLabel?: string;
+};
+
+export function Picture({ source, ...rest }: PictureProps) {
+  return <Image source={source as number} {...rest} />;
+}
