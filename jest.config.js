@@ -46,7 +46,7 @@ module.exports = {
         ...aliases,
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|lottie-react-native|@lottiefiles/.*|rxjs|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|lottie-react-native|@lottiefiles/.*))',
       ],
     },
     {
@@ -60,7 +60,7 @@ module.exports = {
       moduleNameMapper: aliases,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [
-        'node_modules/(?!(rxjs|date-fns|expo/virtual|content-disposition))',
+        'node_modules/(?!(expo/virtual|content-disposition))',
       ],
     },
     {
