@@ -1,7 +1,7 @@
 // The screens of the route table on the web. Only the way to the first card (splash, offline
 // screen, dashboard) is in the first script; every other screen is a chunk of its own, fetched
 // when it is first opened or, in idle time a few seconds after start, ahead of that.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstScreen } from '@/ui/afterFirstScreen';
@@ -15,10 +15,26 @@ type AnyScreen = ComponentType<any>;
 
 const loaders: (() => Promise<unknown>)[] = [];
 
-function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
-  loaders.push(load);
-  const Screen = lazy(() => load().then((m) => ({ default: pick(m) })));
+function lazyScreen<M>(
+  load: () => Promise<M>,
+  pick: (m: M) => AnyScreen,
+  { first = false } = {},
+): AnyScreen {
+  let ready: AnyScreen | undefined;
+  const loadAndKeep = () =>
+    load().then((m) => {
+      ready = pick(m);
+      return m;
+    });
+  if (first) loaders.unshift(loadAndKeep);
+  else loaders.push(loadAndKeep);
+  const Screen = lazy(() => loadAndKeep().then((m) => ({ default: pick(m) })));
   return function LazyScreen(props: object) {
+    // A chunk fetched ahead renders at once. Through lazy() it would suspend once more even so,
+    // and React holds content back for a while after a fallback has shown (about 300 ms).
+    // Chosen once per screen, so a screen never switches between the two and loses its state.
+    const [Ready] = useState(() => ready);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
         <Screen {...props} />
@@ -75,15 +91,19 @@ export const FilterScreen = lazyScreen(
   () => import('@/screens/filters/FilterScreen'),
   (m) => m.FilterScreen,
 );
-const fullJudgementLoader = () => import('@/screens/reading/FullJudgement');
-export const FullJudgement = lazyScreen(fullJudgementLoader, (m) => m.FullJudgement);
+// Fetched ahead first: the screen a reader opens most.
+export const FullJudgement = lazyScreen(
+  () => import('@/screens/reading/FullJudgement'),
+  (m) => m.FullJudgement,
+  { first: true },
+);
 export const SavedScreen = lazyScreen(
   () => import('@/screens/reading/SavedScreen'),
   (m) => m.SavedScreen,
 );
 
 // Fetch the chunks ahead once the first screen has drawn, one per idle period and the judgement
-// first (the screen a reader opens most), so opening a screen waits for nothing.
+// first, so opening a screen waits for nothing.
 const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(run, { timeout: 4000 })
@@ -98,7 +118,7 @@ function fetchAhead(queue: (() => Promise<unknown>)[]): void {
   });
 }
 if (typeof window !== 'undefined') {
-  afterFirstScreen(() => fetchAhead([fullJudgementLoader, ...loaders]));
+  afterFirstScreen(() => fetchAhead([...loaders]));
 }
 
 const styles = StyleSheet.create({
