@@ -149,6 +149,11 @@ export class UserRepository {
     return session.token();
   }
 
+  /** The same without waiting, once start-up has read it; undefined before that. */
+  knownJudgementViewToken(): string | undefined {
+    return session.knownToken();
+  }
+
   /** The address of the rendered judgement. */
   judgementAddress(postId: string, lg: string): string {
     return pageAddress(postId, lg, this.userServices.client);

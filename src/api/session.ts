@@ -18,10 +18,28 @@ export type PreferenceKey =
 /** Every boolean preference the app keeps. */
 export type BoolPreferenceKey = 'seen';
 
+// The token as last read or written here, for screens that must not wait a render for it (the
+// store is asynchronous on every platform). Undefined until the first read after start-up.
+let known: string | undefined;
+// Counts the starts and ends of writes: a read that overlapped a write keeps nothing, since it may
+// have seen the older value.
+let writes = 0;
+
 export const session = {
   /** The stored access token, or "" when signed out. */
   async token(): Promise<string> {
-    return (await preferences.getSecret(TOKEN_KEY)) ?? '';
+    const before = writes;
+    const value = (await preferences.getSecret(TOKEN_KEY)) ?? '';
+    if (before === writes) known = value;
+    return value;
+  },
+
+  /**
+   * The token without waiting: the value of the latest read or write in this run, or undefined
+   * before the first (start-up reads it before any screen that needs it).
+   */
+  knownToken(): string | undefined {
+    return known;
   },
 
   /** True when a token is stored. */
@@ -30,13 +48,21 @@ export const session = {
   },
 
   /** Keeps the token in the platform's protected storage (localStorage on the web). */
-  setToken(token: string): Promise<void> {
-    return preferences.setSecret(TOKEN_KEY, token);
+  async setToken(token: string): Promise<void> {
+    writes += 1;
+    known = undefined;
+    await preferences.setSecret(TOKEN_KEY, token);
+    writes += 1;
+    known = token;
   },
 
   /** Signs out on this device: removes the token and nothing else. */
-  clear(): Promise<void> {
-    return preferences.removeSecret(TOKEN_KEY);
+  async clear(): Promise<void> {
+    writes += 1;
+    known = undefined;
+    await preferences.removeSecret(TOKEN_KEY);
+    writes += 1;
+    known = '';
   },
 
   /** The text under the key, or "" when it holds nothing. */

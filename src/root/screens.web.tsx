@@ -1,8 +1,8 @@
 // The screens of the route table on the web. Only the way to the first card (splash, offline
 // screen, dashboard) is in the first script; every other screen is in a chunk (the form screens
-// share one), fetched
-// when it is first opened or, in idle time a few seconds after start, ahead of that.
-import { lazy, Suspense, type ComponentType } from 'react';
+// share one), fetched when it is first opened or, in idle time a few seconds after start, ahead
+// of that.
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { session } from '@/api/session';
@@ -12,16 +12,35 @@ export { Dashboard } from '@/screens/reading/Dashboard';
 export { Nointernet } from '@/screens/shell/Nointernet';
 export { SplashScreen } from '@/screens/shell/SplashScreen';
 
-const loaders = new Set<() => Promise<unknown>>();
+type Loader = () => Promise<unknown>;
+
+// Chunks in the order they are fetched ahead, and the modules that have arrived.
+const loaders: Loader[] = [];
+const arrived = new Map<Loader, unknown>();
+
+const fetchChunk = (load: Loader) =>
+  load().then((m) => {
+    arrived.set(load, m);
+    return m;
+  });
 
 /** A screen drawn from its chunk once loaded; it takes the props of the screen it stands for. */
 function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (m: M) => ComponentType<P>,
+  { first = false } = {},
 ): ComponentType<P> {
-  loaders.add(load);
-  const Screen = lazy(() => load().then((m) => ({ default: pick(m) })));
+  if (!loaders.includes(load)) {
+    if (first) loaders.unshift(load);
+    else loaders.push(load);
+  }
+  const Screen = lazy(() => fetchChunk(load).then((m) => ({ default: pick(m as M) })));
   return function LazyScreen(props: P) {
+    // A chunk fetched ahead renders at once. Through lazy() it would suspend once more even so,
+    // and React holds content back for a while after a fallback has shown (about 300 ms).
+    // Chosen once per screen, so a screen never switches between the two and loses its state.
+    const [Ready] = useState(() => (arrived.has(load) ? pick(arrived.get(load) as M) : undefined));
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
         <Screen {...props} />
@@ -57,33 +76,37 @@ export const FilterScreen = lazyScreen(
   () => import('@/screens/filters/FilterScreen'),
   (m) => m.FilterScreen,
 );
-const fullJudgementLoader = () => import('@/screens/reading/FullJudgement');
-export const FullJudgement = lazyScreen(fullJudgementLoader, (m) => m.FullJudgement);
+// Fetched ahead first: the screen a reader opens most.
+export const FullJudgement = lazyScreen(
+  () => import('@/screens/reading/FullJudgement'),
+  (m) => m.FullJudgement,
+  { first: true },
+);
 export const SavedScreen = lazyScreen(
   () => import('@/screens/reading/SavedScreen'),
   (m) => m.SavedScreen,
 );
 
 // Fetch the chunks ahead once the first screen has drawn, one per idle period and the judgement
-// first (the screen a reader opens most), so opening a screen waits for nothing.
+// first, so opening a screen waits for nothing.
 const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(run, { timeout: 4000 })
     : setTimeout(run, 0);
-function fetchAhead(queue: (() => Promise<unknown>)[]): void {
+function fetchAhead(queue: Loader[]): void {
   const next = queue.shift();
   if (!next) return;
   idle(() => {
-    void next()
+    void fetchChunk(next)
       .catch(() => undefined)
       .then(() => fetchAhead(queue));
   });
 }
 if (typeof window !== 'undefined') {
-  afterFirstScreen(() => fetchAhead([fullJudgementLoader, ...loaders]));
+  afterFirstScreen(() => fetchAhead([...loaders]));
   session
     .signedIn()
-    .then((signedIn) => (signedIn ? undefined : formScreens()))
+    .then((signedIn) => (signedIn ? undefined : fetchChunk(formScreens)))
     .catch(() => undefined);
 }
 

@@ -49,11 +49,12 @@ function JudgementView({
     [],
   );
   useImperativeHandle(ref, () => handle, [handle]);
+  // Like the real views, a new address or a new token loads the page again.
   useEffect(() => {
     loads.push({ uri, headers: headersFor(uri, token, apiBase) });
     onProgress?.(handle);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uri]);
+  }, [uri, token]);
   useEffect(() => {
     if (initialShare !== undefined) viewState.shares.push(initialShare);
   }, [initialShare]);

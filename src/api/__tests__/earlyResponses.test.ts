@@ -11,8 +11,6 @@ import { resetPreferences } from '@test/fakes/preferences';
 import { HttpClient, type HttpRequest, type RawResponse } from '../http';
 import { UserServices } from '../UserServices';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-
 const ORIGIN = 'http://127.0.0.1:4000';
 const script = fs.readFileSync(path.join(__dirname, '../../../public/start.js'), 'utf8');
 

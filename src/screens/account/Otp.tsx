@@ -1,71 +1,33 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Icon, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { Utility } from '@/screens/Utility';
 import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { DialogTitle, Heading } from '@/ui/Heading';
 import { showDialog } from '@/ui/DialogOutlet';
-import { CustomImages } from '@/ui/images';
-import { PinCodeFieldShape, PinCodeTextField, useTextController } from '@/ui/PinCodeTextField';
-import { SCDialogs } from '@/ui/SCDialogs';
+import { PinCodeFieldShape, PinCodeTextField } from '@/ui/PinCodeTextField';
 import { colors, fonts } from '@/ui/theme';
-import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
-import { useOneAtATime } from './oneAtATime';
-import { checkOtp, requestNumberChange, resendOtp } from './otpActions';
 import { AccountBody, BottomLink, accountText } from './parts';
+import { useOtp } from './useOtp';
 import { rule, validateMobile } from './validators';
 
 type Props = StackScreenProps<RootStackParamList, '/otp'>;
 
 export function Otp({ navigation }: Props) {
-  const [shownNumber, setShownNumber] = useState('');
-  const code = useTextController();
-  const [, rebuild] = useState(0);
-  // The change-number field keeps its text between openings of the dialog.
-  const numberText = useRef('');
+  const otp = useOtp(navigation);
 
-  useEffect(() => {
-    let live = true;
-    Utility.getCookies('phoneNumber')
-      .then((number) => {
-        if (live) setShownNumber(number);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const askToExit = useBackAsksToExit();
-
-  const guard = useOneAtATime();
-  const onVerify = () =>
-    guard(async () => {
-      if (await checkOtp(code.text)) navigation.push('/dashboard');
-    });
-
-  const _showDialog = () => {
+  const openChangeNumber = () => {
     const dialog = showDialog<void>((close) => (
       <ChangeNumberDialog
-        initial={numberText.current}
-        onText={(text) => (numberText.current = text)}
+        initial={otp.numberDraft()}
+        onText={otp.keepNumberDraft}
         onClose={() => close()}
-        onUpdate={async (text) => {
-          const changed = await requestNumberChange(text);
-          dialog.close();
-          if (changed) {
-            setShownNumber(text);
-            await SCDialogs.okDialog('number changed', CustomImages.checkImage);
-          } else {
-            await SCDialogs.okDialog('Updated Mobile already exist', CustomImages.crossImage);
-          }
-        }}
+        onUpdate={(text) => otp.changeNumber(text, () => dialog.close())}
       />
     ));
   };
@@ -74,49 +36,45 @@ export function Otp({ navigation }: Props) {
     <View style={styles.screen}>
       <CaselarkAppBar
         centerTitle
-        leading={navigation.canGoBack() ? <BackArrow onPress={askToExit} /> : undefined}
+        leading={otp.canGoBack ? <BackArrow onPress={otp.askToExit} /> : undefined}
         title={<AppBarTitle size={28} />}
       />
       <AccountBody>
         <Heading style={[accountText.heading, styles.heading]}>Verification code</Heading>
         <Text style={[accountText.heading, styles.instruction]} testID="otp-instruction">
-          {'Please type the verification code sent to +91 ' + shownNumber + '.'}
+          {otp.instruction}
         </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Wrong Number ?"
-          onPress={_showDialog}
+          onPress={openChangeNumber}
           style={styles.wrongNumber}
         >
           <Text style={[accountText.heading, styles.link20]}>Wrong Number ?</Text>
         </Pressable>
         <View style={styles.pin}>
           <PinCodeTextField
-            controller={code}
-            onChanged={() => rebuild((n) => n + 1)}
+            controller={otp.code}
+            onChanged={otp.codeChanged}
             shape={PinCodeFieldShape.box}
             borderRadius={5}
             animationDuration={300}
           />
         </View>
         <View style={styles.center}>
-          <RedButton label="Verify" onPress={() => void onVerify()} />
+          <RedButton label="Verify" onPress={() => void otp.verify()} />
         </View>
         <Text style={[accountText.heading, styles.noCode]}>I didn’t receive a code !</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Resend code"
-          onPress={() => void guard(resendOtp)}
+          onPress={() => void otp.resend()}
           style={styles.center}
         >
           <Text style={[accountText.heading, styles.resend]}>Resend code</Text>
         </Pressable>
       </AccountBody>
-      <BottomLink
-        text="Already have an account "
-        link=" Login"
-        onPress={() => navigation.replace('/signin')}
-      />
+      <BottomLink text="Already have an account " link=" Login" onPress={otp.signIn} />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 // The complete judgement as the backend renders it, with bookmark, print, translate and share.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,27 +12,16 @@ import {
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PrintChoice } from '@/api/judgementPage';
-import { PostModel } from '@/api/models/PostModel';
-import { UserRepository } from '@/api/UserRepository';
-import { webAddress } from '@/navigation/linking';
 import { Constant } from '@/config/Constant';
 import type { RootStackParamList } from '@/navigation/routes';
-import { print } from '@/platform/print';
-import type { CopyChoice } from '@/platform/share/types';
 import { webview } from '@/platform/webview';
-import type { JudgementViewHandle } from '@/platform/webview/types';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
-import { Utility } from '@/screens/Utility';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
-import { CustomImages } from '@/ui/images';
 import { WIDE_FROM } from '@/ui/readingColumn';
-import { SCDialogs } from '@/ui/SCDialogs';
 import { colors, fonts } from '@/ui/theme';
 
-import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
 import { BottomSheet } from './BottomSheet';
-import { useReadingPosition } from './useReadingPosition';
+import { useFullJudgement } from './useFullJudgement';
 
 type Props = StackScreenProps<RootStackParamList, '/fulljudgement'>;
 
@@ -54,116 +42,11 @@ function BarItem({ icon, label, onPress }: { icon: string; label: string; onPres
 }
 
 function FullJudgementBody({ navigation, route }: Props) {
-  const postId = route.params.id;
   const { openDrawer } = useDrawer();
   const insets = useSafeAreaInsets();
   const wide = useWindowDimensions().width >= WIDE_FROM;
-  const [token, setToken] = useState('');
-  const [loading, setLoading] = useState(true);
-  // A reload or a link keeps the language the judgement was shown in.
-  const [lg, setLg] = useState(route.params.lg ?? 'en');
-  const [post, setPost] = useState(() => new PostModel());
-  const [bookmarked, setBookmarked] = useState(false);
-  const [sheet, setSheet] = useState<'print' | 'translate' | 'copy' | undefined>(undefined);
-  // Answers the question of the copy sheet (a browser without a share sheet).
-  const copyAnswer = useRef<((choice: CopyChoice) => void) | undefined>(undefined);
-  const view = useRef<JudgementViewHandle | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    // The page waits for the token; the post's data comes alongside.
-    const repository = new UserRepository();
-    void repository.judgementViewToken().then((value) => {
-      if (!live) return;
-      setToken(value);
-      setLoading(false);
-    });
-    repository
-      .getJudgement(postId)
-      .then((read) => {
-        if (!live) return;
-        setPost(read.post);
-        setBookmarked(read.bookmarked);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [postId]);
-
-  // Where the reader stopped in this judgement and language; the page opens there.
-  const position = useReadingPosition(postId, lg);
-
-  const onProgress = useCallback((handle: JudgementViewHandle) => {
-    view.current = handle;
-  }, []);
-
-  const openExternal = useCallback((url: string) => {
-    Utility.launchURL(url).catch(() => undefined);
-  }, []);
-
-  const bookmarkAction = async () => {
-    const id = post.id ?? '';
-    if (!bookmarked) {
-      if (await addBookmark(id)) {
-        setBookmarked(true);
-        await SCDialogs.okDialog('Added To Bookmarks', CustomImages.checkImage);
-      } else {
-        await SCDialogs.okDialog('Error While Bookmark', CustomImages.crossImage);
-      }
-      return;
-    }
-    const removed = await confirmAndRemoveBookmark(
-      'Are you sure you want remove this from Bookmarked list',
-      removeBookmarkOf(id),
-    );
-    if (removed === undefined) return;
-    if (removed) {
-      setBookmarked(false);
-      await SCDialogs.okDialog('Removed From Bookmarks', CustomImages.checkImage);
-    } else {
-      await SCDialogs.okDialog('Error While Removing', CustomImages.crossImage);
-    }
-  };
-
-  const printPage = async (choice: PrintChoice) => {
-    const dialog = SCDialogs.circularDialog();
-    let html: string | undefined;
-    if (lg !== 'en') {
-      // Translated pages print as shown; the print variants exist in English only.
-      html = await view.current?.getHtml();
-    } else {
-      html = await new UserRepository().printPage(postId, lg, choice);
-    }
-    dialog.close();
-    try {
-      if (html === undefined) throw new Error('no page to print');
-      await print.printHtml(html);
-    } catch {
-      await SCDialogs.okDialog('Something went wrong.', CustomImages.crossImage);
-    }
-  };
-
-  const uri = new UserRepository().judgementAddress(postId, lg);
-
-  const answerCopy = (choice: CopyChoice) => {
-    setSheet(undefined);
-    copyAnswer.current?.(choice);
-    copyAnswer.current = undefined;
-  };
-
-  const shareAction = () => {
-    // Where the browser cannot share, the reader copies the text or this page's address.
-    const link = webAddress('/fulljudgement', { id: postId, lg: lg === 'en' ? undefined : lg });
-    void Utility.sharePost(post, {
-      link,
-      chooseCopy: () =>
-        new Promise<CopyChoice>((resolve) => {
-          copyAnswer.current = resolve;
-          setSheet('copy');
-        }),
-    });
-  };
+  const judgement = useFullJudgement(navigation, route.params);
+  const { page, sheet, lg } = judgement;
 
   return (
     <View style={styles.screen}>
@@ -173,7 +56,7 @@ function FullJudgementBody({ navigation, route }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
+              onPress={judgement.back}
               style={styles.action}
             >
               <Icon source="arrow-left" size={24} color={colors.white} />
@@ -187,7 +70,7 @@ function FullJudgementBody({ navigation, route }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Reload"
-            onPress={() => navigation.replace('/fulljudgement', { id: postId })}
+            onPress={judgement.reload}
             style={styles.action}
           >
             <Icon source="refresh" size={24} color={colors.white} />
@@ -195,28 +78,25 @@ function FullJudgementBody({ navigation, route }: Props) {
         }
       />
       <View style={styles.body}>
-        {loading || !position.known ? (
+        {page.token === undefined ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
           </View>
         ) : (
           <JudgementView
-            uri={uri}
-            token={token}
+            uri={page.uri}
+            token={page.token}
             apiBase={Constant.baseEndpoint}
-            onOpenExternal={openExternal}
-            onProgress={onProgress}
-            initialShare={position.initialShare}
-            onScrollShare={position.onScrollShare}
+            onOpenExternal={page.onOpenExternal}
+            onProgress={page.onProgress}
+            initialShare={page.initialShare}
+            onScrollShare={page.onScrollShare}
           />
         )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back to top"
-          onPress={() => {
-            view.current?.scrollToTop();
-            position.backToTop();
-          }}
+          onPress={judgement.backToTop}
           style={styles.fab}
         >
           <View style={styles.fabArrow}>
@@ -226,99 +106,102 @@ function FullJudgementBody({ navigation, route }: Props) {
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <BarItem
-          icon={bookmarked ? 'bookmark' : 'bookmark-outline'}
+          icon={judgement.bookmarked ? 'bookmark' : 'bookmark-outline'}
           label="Bookmark"
-          onPress={bookmarkAction}
+          onPress={() => void judgement.bookmark()}
         />
-        <BarItem icon="printer" label="Print" onPress={() => setSheet('print')} />
-        <BarItem icon="web" label="Translate" onPress={() => setSheet('translate')} />
-        <BarItem icon="share-variant" label="Share" onPress={shareAction} />
+        <BarItem icon="printer" label="Print" onPress={() => judgement.openSheet('print')} />
+        <BarItem icon="web" label="Translate" onPress={() => judgement.openSheet('translate')} />
+        <BarItem icon="share-variant" label="Share" onPress={judgement.share} />
       </View>
-      <BottomSheet
-        visible={sheet === 'print'}
-        onDismiss={() => setSheet(undefined)}
-        height={300}
-        testID="print-sheet"
-        label="Print"
-      >
-        <Text style={styles.sheetTitle}>Print</Text>
-        {(
-          [
-            ['englishOnly', 'English Headnote Only'],
-            ['both', 'English & Local language headnote both'],
-          ] as const
-        ).map(([choice, label]) => (
-          <Pressable
-            key={choice}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => void printPage(choice)}
-            style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
-          >
-            <Icon
-              source={choice === 'both' ? 'translate' : 'file-document-outline'}
-              size={24}
-              color={colors.primary}
-            />
-            <Text style={styles.sheetRowText}>{label}</Text>
-          </Pressable>
-        ))}
-      </BottomSheet>
-      <BottomSheet
-        visible={sheet === 'copy'}
-        onDismiss={() => answerCopy(undefined)}
-        testID="copy-sheet"
-        label="Share"
-      >
-        <Text style={styles.sheetTitle}>Share</Text>
-        {(
-          [
-            ['text', 'Copy text', 'content-copy'],
-            ['link', 'Copy link', 'link-variant'],
-          ] as const
-        ).map(([choice, label, icon]) => (
-          <Pressable
-            key={choice}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => answerCopy(choice)}
-            style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
-          >
-            <Icon source={icon} size={24} color={colors.primary} />
-            <Text style={styles.sheetRowText}>{label}</Text>
-          </Pressable>
-        ))}
-      </BottomSheet>
-      <BottomSheet
-        visible={sheet === 'translate'}
-        onDismiss={() => setSheet(undefined)}
-        testID="translate-sheet"
-        label="Translate"
-      >
-        <Text style={styles.sheetTitle}>Translate</Text>
-        <ScrollView
-          style={styles.languages}
-          contentContainerStyle={wide ? styles.languageGrid : undefined}
+      {/* Sheets are drawn only while open: none of them costs the page's first render. */}
+      {sheet === 'print' ? (
+        <BottomSheet
+          visible
+          onDismiss={judgement.closeSheet}
+          height={300}
+          testID="print-sheet"
+          label="Print"
         >
-          {Constant.languages.map((language) => (
-            <View key={language.code} style={[styles.languageRow, wide && styles.languageCell]}>
-              <Text
-                accessibilityRole="button"
-                accessibilityLabel={language.title}
-                accessibilityState={{ selected: language.code === lg }}
-                onPress={() => {
-                  setSheet(undefined);
-                  setLg(language.code);
-                  navigation.setParams({ lg: language.code === 'en' ? undefined : language.code });
-                }}
-                style={[styles.languageText, language.code === lg && styles.languageChosen]}
-              >
-                {language.title}
-              </Text>
-            </View>
+          <Text style={styles.sheetTitle}>Print</Text>
+          {(
+            [
+              ['englishOnly', 'English Headnote Only'],
+              ['both', 'English & Local language headnote both'],
+            ] as const
+          ).map(([choice, label]) => (
+            <Pressable
+              key={choice}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => void judgement.print(choice)}
+              style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
+            >
+              <Icon
+                source={choice === 'both' ? 'translate' : 'file-document-outline'}
+                size={24}
+                color={colors.primary}
+              />
+              <Text style={styles.sheetRowText}>{label}</Text>
+            </Pressable>
           ))}
-        </ScrollView>
-      </BottomSheet>
+        </BottomSheet>
+      ) : null}
+      {sheet === 'copy' ? (
+        <BottomSheet
+          visible
+          onDismiss={() => judgement.answerCopy(undefined)}
+          testID="copy-sheet"
+          label="Share"
+        >
+          <Text style={styles.sheetTitle}>Share</Text>
+          {(
+            [
+              ['text', 'Copy text', 'content-copy'],
+              ['link', 'Copy link', 'link-variant'],
+            ] as const
+          ).map(([choice, label, icon]) => (
+            <Pressable
+              key={choice}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => judgement.answerCopy(choice)}
+              style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
+            >
+              <Icon source={icon} size={24} color={colors.primary} />
+              <Text style={styles.sheetRowText}>{label}</Text>
+            </Pressable>
+          ))}
+        </BottomSheet>
+      ) : null}
+      {sheet === 'translate' ? (
+        <BottomSheet
+          visible
+          onDismiss={judgement.closeSheet}
+          testID="translate-sheet"
+          label="Translate"
+        >
+          <Text style={styles.sheetTitle}>Translate</Text>
+          <ScrollView
+            style={styles.languages}
+            contentContainerStyle={wide ? styles.languageGrid : undefined}
+          >
+            {Constant.languages.map((language) => (
+              <View key={language.code} style={[styles.languageRow, wide && styles.languageCell]}>
+                <Text
+                  accessibilityRole="button"
+                  accessibilityLabel={language.title}
+                  accessibilityState={{ selected: language.code === lg }}
+                  onPress={() => judgement.chooseLanguage(language.code)}
+                  style={[styles.languageText, language.code === lg && styles.languageChosen]}
+                >
+                  {language.title}
+                </Text>
+              </View>
+            ))}
+          </ScrollView>
+        </BottomSheet>
+      ) : null}
     </View>
   );
 }

@@ -10,7 +10,16 @@ type Kept = [key: string, share: number][];
 
 const keyOf = (postId: string, lg: string) => `${postId}|${lg}`;
 
+// The list as last read or written in this run, so a judgement opens at its place in its first
+// render (the store answers asynchronously). Undefined until the first read.
+let known: Kept | undefined;
+
 async function read(): Promise<Kept> {
+  known = await readStore();
+  return known;
+}
+
+async function readStore(): Promise<Kept> {
   try {
     const parsed: unknown = JSON.parse((await Utility.getCookies(POSITIONS_KEY)) || '[]');
     if (!Array.isArray(parsed)) return [];
@@ -37,14 +46,33 @@ export async function recallPosition(postId: string, lg: string): Promise<number
   return (await read()).find(([k]) => k === key)?.[1];
 }
 
+/**
+ * The same without waiting: the share as last read or written in this run (0 for a judgement
+ * never read), or undefined before the store has been read at all.
+ */
+export function positionNow(postId: string, lg: string): number | undefined {
+  if (known === undefined) return undefined;
+  const key = keyOf(postId, lg);
+  return known.find(([k]) => k === key)?.[1] ?? 0;
+}
+
+const withEntry = (kept: Kept, key: string, share: number): Kept =>
+  [...kept.filter(([k]) => k !== key), [key, share] as [string, number]].slice(-KEPT_JUDGEMENTS);
+
 export function rememberPosition(postId: string, lg: string, share: number): Promise<void> {
   const key = keyOf(postId, lg);
   const clamped = Math.min(1, Math.max(0, Number.isFinite(share) ? share : 0));
+  const rounded = Math.round(clamped * 10000) / 10000;
+  // Known at once; the store is read again before the write, so another writer's entries stay.
+  if (known !== undefined) known = withEntry(known, key, rounded);
   const next = writing.then(async () => {
-    const kept = (await read()).filter(([k]) => k !== key);
-    kept.push([key, Math.round(clamped * 10000) / 10000]);
-    await Utility.storeCookie(JSON.stringify(kept.slice(-KEPT_JUDGEMENTS)), POSITIONS_KEY);
+    const kept = withEntry(await readStore(), key, rounded);
+    await Utility.storeCookie(JSON.stringify(kept), POSITIONS_KEY);
+    known = kept;
   });
   writing = next.catch(() => undefined);
   return next.catch(() => undefined);
 }
+
+// Read ahead, with the screen's code: the first judgement opened needs no wait either.
+void read();

@@ -1,4 +1,5 @@
-// The feed's logic apart from its view: paging, the reload triggers and the suggestion timer.
+// The feed's logic apart from its view: paging (shared with the bookmarks), the reload triggers
+// and the suggestion timer.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PostModel } from '@/api/models/PostModel';
@@ -39,7 +40,7 @@ export const defaultFeedServices: FeedServices = {
 };
 
 /** The state machine behind a ref, so requests read it as it stands at the moment they start. */
-export function useFeedStore() {
+function useFeedStore() {
   const [state, setState] = useState<FeedState>(initialFeedState);
   const ref = useRef(state);
   const apply = useCallback((action: FeedAction): FeedState => {
@@ -85,20 +86,20 @@ export function useSuggestions(services: FeedServices) {
   return { suggestions, getSuggestions, seen };
 }
 
-export function useFeed(services: FeedServices = defaultFeedServices) {
-  const { state, ref, apply } = useFeedStore();
-  const { suggestions, getSuggestions, seen } = useSuggestions(services);
+/** The next page's request, from the state as it stands when the request starts. */
+export type PageLoader = (pageSize: number, state: FeedState) => Promise<PostModel[] | undefined>;
 
+/**
+ * Paging shared by the feed and the bookmarks: page 1 at mount, the next page at the end of the
+ * list, the failed page again on Retry, and answers of an earlier reload dropped.
+ */
+export function usePaging(load: PageLoader) {
+  const { state, ref, apply } = useFeedStore();
   const fetchPosts = useCallback(async () => {
     const asked = apply({ type: 'fetchStart' });
-    const posts = await services.loadPage(
-      Constant.pageSize,
-      asked.pageCounter,
-      asked.criteria,
-      asked.searchText,
-    );
+    const posts = await load(Constant.pageSize, asked);
     apply({ type: 'pageArrived', generation: asked.generation, posts });
-  }, [apply, services]);
+  }, [apply, load]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -116,6 +117,29 @@ export function useFeed(services: FeedServices = defaultFeedServices) {
     [apply, fetchPosts, ref],
   );
 
+  /** Every scroll position: the end of the list asks for the next page once. */
+  const scrolled = useCallback(
+    (offset: number, viewportLength: number, contentLength: number) => {
+      if (isAtEnd(offset, viewportLength, contentLength)) askAgain({ type: 'endReached' });
+    },
+    [askAgain],
+  );
+
+  /** After a failed page: the same page once more. */
+  const retry = useCallback(() => askAgain({ type: 'retry' }), [askAgain]);
+
+  return { state, ref, apply, fetchPosts, scrolled, retry };
+}
+
+export function useFeed(services: FeedServices = defaultFeedServices) {
+  const { suggestions, getSuggestions, seen } = useSuggestions(services);
+  const load = useCallback<PageLoader>(
+    (pageSize, asked) =>
+      services.loadPage(pageSize, asked.pageCounter, asked.criteria, asked.searchText),
+    [services],
+  );
+  const { state, ref, apply, fetchPosts, scrolled, retry } = usePaging(load);
+
   const reload = useCallback(
     (trigger: ReloadTrigger) => {
       apply({ type: 'reload', ...trigger });
@@ -127,15 +151,8 @@ export function useFeed(services: FeedServices = defaultFeedServices) {
   const controls = useMemo(
     () => ({
       fetchPosts,
-      /** Every scroll position: the end of the list asks for the next page once. */
-      scrolled(offset: number, viewportLength: number, contentLength: number) {
-        if (!isAtEnd(offset, viewportLength, contentLength)) return;
-        askAgain({ type: 'endReached' });
-      },
-      /** After a failed page: the same page once more. */
-      retry() {
-        askAgain({ type: 'retry' });
-      },
+      scrolled,
+      retry,
       textChanged(text: string) {
         apply({ type: 'textChanged', text });
         getSuggestions(text);
@@ -160,7 +177,7 @@ export function useFeed(services: FeedServices = defaultFeedServices) {
       /** The reload a card belongs to, for flows that finish after a dialog. */
       generation: () => ref.current.generation,
     }),
-    [apply, askAgain, fetchPosts, getSuggestions, seen, reload, ref],
+    [apply, fetchPosts, scrolled, retry, getSuggestions, seen, reload, ref],
   );
 
   return { state, suggestions, ...controls };

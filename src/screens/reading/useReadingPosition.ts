@@ -2,13 +2,21 @@
 // opens, remembered while the reader scrolls and when they leave.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { recallPosition, rememberPosition } from './readingPositions';
+import { positionNow, recallPosition, rememberPosition } from './readingPositions';
 
 // Scroll reports come many times a second; the store is written once the reader pauses.
 const WRITE_AFTER_MS = 400;
 
+type Recalled = { key: string; share: number };
+
+// The place known in this run already, so the page need not wait a render for it.
+function knownNow(postId: string, lg: string): Recalled | undefined {
+  const share = positionNow(postId, lg);
+  return share === undefined ? undefined : { key: `${postId}|${lg}`, share };
+}
+
 export function useReadingPosition(postId: string, lg: string) {
-  const [recalled, setRecalled] = useState<{ key: string; share: number } | undefined>(undefined);
+  const [recalled, setRecalled] = useState(() => knownNow(postId, lg));
   const key = `${postId}|${lg}`;
   const unsaved = useRef<{ postId: string; lg: string; share: number } | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -23,8 +31,13 @@ export function useReadingPosition(postId: string, lg: string) {
 
   useEffect(() => {
     let live = true;
+    // The store has the last word (another tab may have written); the same place draws nothing.
     void recallPosition(postId, lg).then((share) => {
-      if (live) setRecalled({ key: `${postId}|${lg}`, share: share ?? 0 });
+      if (!live) return;
+      const next = { key: `${postId}|${lg}`, share: share ?? 0 };
+      setRecalled((before) =>
+        before?.key === next.key && before.share === next.share ? before : next,
+      );
     });
     return () => {
       live = false;
@@ -48,10 +61,9 @@ export function useReadingPosition(postId: string, lg: string) {
     flush();
   }, [postId, lg, flush]);
 
-  const current = recalled?.key === key ? recalled : undefined;
+  const current = recalled?.key === key ? recalled : knownNow(postId, lg);
   return {
-    /** Whether the first recall has answered (the page waits for it, a few milliseconds). */
-    known: recalled !== undefined,
+    /** Undefined until the place of this judgement and language is known. */
     initialShare: current?.share,
     onScrollShare,
     backToTop,

@@ -3,6 +3,7 @@ import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 import {
   KEPT_JUDGEMENTS,
   POSITIONS_KEY,
+  positionNow,
   recallPosition,
   rememberPosition,
 } from '../readingPositions';
@@ -26,6 +27,18 @@ describe('reading positions', () => {
     expect(await recallPosition('p1', 'en')).toBe(0.9);
     expect(await recallPosition('p2', 'en')).toBeUndefined();
     expect(JSON.parse(preferenceValues.get(POSITIONS_KEY)!)).toHaveLength(KEPT_JUDGEMENTS);
+  });
+
+  it('are known without waiting once read: the latest write at once, 0 when never read', async () => {
+    resetPreferences({ [POSITIONS_KEY]: '[["p1|en",0.25]]' });
+    await recallPosition('p9', 'en');
+    expect(positionNow('p1', 'en')).toBe(0.25);
+    expect(positionNow('p1', 'hi')).toBe(0);
+    const written = rememberPosition('p1', 'hi', 0.6);
+    expect(positionNow('p1', 'hi')).toBe(0.6);
+    await written;
+    expect(positionNow('p1', 'hi')).toBe(0.6);
+    expect(positionNow('p1', 'en')).toBe(0.25);
   });
 
   it.each<[string, number, number]>([

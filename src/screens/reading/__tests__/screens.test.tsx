@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PostModel } from '@/api/models/PostModel';
 import { UserModel } from '@/api/models/UserModel';
+import { session } from '@/api/session';
 import { UserRepository } from '@/api/UserRepository';
 import { UserServices } from '@/api/UserServices';
 import { CustomImages } from '@/ui/images';
@@ -101,6 +102,24 @@ describe('FullJudgement', () => {
     return settle();
   }
 
+  it.each([
+    ['known since start-up', 'tok-1', true, ['tok-1']],
+    ['not read yet (a start straight here)', undefined, false, ['tok-1']],
+    ['changed in another tab since', 'old', true, ['old', 'tok-1']],
+  ])(
+    'a token %s (%p): the page view on the first render %p, pages loaded with %p',
+    async (_name, known, viewAtOnce, tokens) => {
+      jest.spyOn(session, 'knownToken').mockReturnValue(known);
+      jest
+        .spyOn(UserServices.prototype, 'getJudgementById')
+        .mockResolvedValue({ statusCode: 200, body: { result: { _id: '60a1', bookmark: [] } } });
+      render(<FullJudgement navigation={mockNavigation as never} route={judgementRoute('60a1')} />);
+      expect(screen.queryByTestId('judgement-view') !== null).toBe(viewAtOnce);
+      await settle();
+      expect(loads.map((load) => load.headers.token)).toEqual(tokens);
+    },
+  );
+
   it('loads the page of the post with the token, the id encoded as one query value', async () => {
     await open('60a1&lg=ur#x');
     expect(loads).toHaveLength(1);
@@ -174,6 +193,18 @@ describe('FullJudgement', () => {
     resetWebview();
     await open('60b2');
     expect(viewState.shares).toEqual([0]);
+  });
+
+  it('a judgement read before in this run opens at its place with its first render', async () => {
+    await open('60c3');
+    act(() => viewState.onScrollShare?.(0.3));
+    screen.unmount();
+    resetWebview();
+    render(<FullJudgement navigation={mockNavigation as never} route={judgementRoute('60c3')} />);
+    expect(viewState.shares).toEqual([0.3]);
+    await settle();
+    // The store agrees: nothing is drawn or scrolled again.
+    expect(viewState.shares).toEqual([0.3]);
   });
 
   it('a translated page prints the HTML the view shows, without a request', async () => {

@@ -9,9 +9,6 @@ import { preferenceValues, resetPreferences } from '@test/fakes/preferences';
 import { readProfileEarly, resetEarlyProfile } from '../earlyProfile';
 import { onSuccess } from '../SplashScreen';
 
-jest.mock('@/platform/preferences', () => require('@test/fakes/preferences'));
-jest.mock('@/platform/appInfo', () => require('@test/fakes/appInfo'));
-
 const profile = (fields: Partial<UserModel>) =>
   new UserModel({ id: 'u1', phoneNumber: 9000000002, isDeleted: false, ...fields });
 

@@ -1,0 +1,173 @@
+// The full judgement's logic apart from its view: the page's address and token, the post's data
+// and bookmark state, the open sheet, and bookmark, print, translate and share.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PrintChoice } from '@/api/judgementPage';
+import { PostModel } from '@/api/models/PostModel';
+import { UserRepository } from '@/api/UserRepository';
+import { webAddress } from '@/navigation/linking';
+import { print } from '@/platform/print';
+import type { CopyChoice } from '@/platform/share/types';
+import type { JudgementViewHandle } from '@/platform/webview/types';
+import { Utility } from '@/screens/Utility';
+import { CustomImages } from '@/ui/images';
+import { SCDialogs } from '@/ui/SCDialogs';
+
+import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
+import { useReadingPosition } from './useReadingPosition';
+
+export type JudgementSheet = 'print' | 'translate' | 'copy';
+
+/** What the screen needs of its navigation. */
+export type JudgementNavigation = {
+  goBack(): void;
+  replace(name: '/fulljudgement', params: { id: string }): void;
+  setParams(params: { lg?: string }): void;
+};
+
+export function useFullJudgement(
+  navigation: JudgementNavigation,
+  params: { id: string; lg?: string },
+) {
+  const postId = params.id;
+  const [repository] = useState(() => new UserRepository());
+  // Read at start-up, so the page's view mounts with the first render; a fresh read follows in
+  // case another tab signed in or out meanwhile (an equal value renders nothing).
+  const [token, setToken] = useState(() => repository.knownJudgementViewToken());
+  // A reload or a link keeps the language the judgement was shown in.
+  const [lg, setLg] = useState(params.lg ?? 'en');
+  const [post, setPost] = useState(() => new PostModel());
+  const [bookmarked, setBookmarked] = useState(false);
+  const [sheet, setSheet] = useState<JudgementSheet | undefined>(undefined);
+  // Answers the question of the copy sheet (a browser without a share sheet).
+  const copyAnswer = useRef<((choice: CopyChoice) => void) | undefined>(undefined);
+  const view = useRef<JudgementViewHandle | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void repository.judgementViewToken().then((value) => {
+      if (live) setToken(value);
+    });
+    // The post's data comes alongside the page; the page does not wait for it.
+    repository
+      .getJudgement(postId)
+      .then((read) => {
+        if (!live) return;
+        setPost(read.post);
+        setBookmarked(read.bookmarked);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [postId, repository]);
+
+  // Where the reader stopped in this judgement and language; the view goes there once known.
+  const position = useReadingPosition(postId, lg);
+
+  const onProgress = useCallback((handle: JudgementViewHandle) => {
+    view.current = handle;
+  }, []);
+
+  const openExternal = useCallback((url: string) => {
+    Utility.launchURL(url).catch(() => undefined);
+  }, []);
+
+  const bookmark = async () => {
+    const id = post.id ?? '';
+    if (!bookmarked) {
+      if (await addBookmark(id)) {
+        setBookmarked(true);
+        await SCDialogs.okDialog('Added To Bookmarks', CustomImages.checkImage);
+      } else {
+        await SCDialogs.okDialog('Error While Bookmark', CustomImages.crossImage);
+      }
+      return;
+    }
+    const removed = await confirmAndRemoveBookmark(
+      'Are you sure you want remove this from Bookmarked list',
+      removeBookmarkOf(id),
+    );
+    if (removed === undefined) return;
+    if (removed) {
+      setBookmarked(false);
+      await SCDialogs.okDialog('Removed From Bookmarks', CustomImages.checkImage);
+    } else {
+      await SCDialogs.okDialog('Error While Removing', CustomImages.crossImage);
+    }
+  };
+
+  const printPage = async (choice: PrintChoice) => {
+    const dialog = SCDialogs.circularDialog();
+    let html: string | undefined;
+    if (lg !== 'en') {
+      // Translated pages print as shown; the print variants exist in English only.
+      html = await view.current?.getHtml();
+    } else {
+      html = await repository.printPage(postId, lg, choice);
+    }
+    dialog.close();
+    try {
+      if (html === undefined) throw new Error('no page to print');
+      await print.printHtml(html);
+    } catch {
+      await SCDialogs.okDialog('Something went wrong.', CustomImages.crossImage);
+    }
+  };
+
+  const closeSheet = useCallback(() => setSheet(undefined), []);
+
+  const answerCopy = (choice: CopyChoice) => {
+    setSheet(undefined);
+    copyAnswer.current?.(choice);
+    copyAnswer.current = undefined;
+  };
+
+  const share = () => {
+    // Where the browser cannot share, the reader copies the text or this page's address.
+    const link = webAddress('/fulljudgement', { id: postId, lg: lg === 'en' ? undefined : lg });
+    void Utility.sharePost(post, {
+      link,
+      chooseCopy: () =>
+        new Promise<CopyChoice>((resolve) => {
+          copyAnswer.current = resolve;
+          setSheet('copy');
+        }),
+    });
+  };
+
+  const chooseLanguage = (code: string) => {
+    setSheet(undefined);
+    setLg(code);
+    // The address keeps the language, so a reload shows the same page.
+    navigation.setParams({ lg: code === 'en' ? undefined : code });
+  };
+
+  return {
+    lg,
+    bookmarked,
+    sheet,
+    /** The page's view: undefined token means it is not known yet (a start straight here). */
+    page: {
+      uri: repository.judgementAddress(postId, lg),
+      token,
+      initialShare: position.initialShare,
+      onScrollShare: position.onScrollShare,
+      onProgress,
+      onOpenExternal: openExternal,
+    },
+    back: () => navigation.goBack(),
+    reload: () => navigation.replace('/fulljudgement', { id: postId }),
+    backToTop: () => {
+      view.current?.scrollToTop();
+      position.backToTop();
+    },
+    bookmark,
+    openSheet: setSheet,
+    closeSheet,
+    print: printPage,
+    answerCopy,
+    share,
+    chooseLanguage,
+  };
+}
