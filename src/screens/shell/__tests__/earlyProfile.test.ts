@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
 import { UserServices } from '@/api/UserServices';
