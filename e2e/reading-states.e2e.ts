@@ -92,7 +92,11 @@ test.describe('failures are not "nothing found"', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('post-card-20')).toBeAttached();
     await expect(page.getByTestId('load-failed')).toHaveCount(0);
-    expect(searches.map((q) => q.get('pageIndex'))).toEqual(['1', '2', '2']);
+    // Retry asks for page 2 again, not for the page after it. The reader is at the end of the
+    // list by then, so the list may go on to page 3 once the new cards are laid out.
+    const pages = searches.map((q) => q.get('pageIndex'));
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+    expect(pages.slice(3)).toEqual(pages.slice(3).map((_, i) => String(i + 3)));
   });
 
   test('a failed bookmarks load says so with Retry instead of "No Bookmark Available"', async ({
