@@ -157,7 +157,9 @@ describe('feed card', () => {
 
 describe('section paragraphs', () => {
   const flat = (style: unknown): Record<string, unknown> =>
-    Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as object) ?? {});
+    Array.isArray(style)
+      ? Object.assign({}, ...style.map(flat))
+      : ((style as Record<string, unknown> | null) ?? {});
 
   it.each(['feed', 'saved'] as const)(
     '%s card: each block reads its label and then its text; Gujarati text is in its own face',
@@ -183,9 +185,7 @@ describe('section paragraphs', () => {
       );
       for (const block of blocks) {
         const paragraph = screen.getByTestId(`block-${block.key}`);
-        expect(paragraph).toHaveTextContent(block.label + block.text, {
-          normalizeWhitespace: false,
-        });
+        expect(paragraph).toHaveTextContent(block.label + block.text, { normalizer: (t) => t });
       }
       const gujarati = blocks.find((b) => b.key === 'headNote-gu')!;
       const text = screen.getByText(gujarati.text, { normalizer: (t) => t });
