@@ -2,6 +2,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { env } from '@/platform/env';
 import { Utility } from '@/screens/Utility';
 import { Templates } from '@/ui/Templates';
 import { colors, fonts } from '@/ui/theme';
@@ -12,32 +13,32 @@ import type { FeedState } from './feedReducer';
 // Darker shades of the same green, red and blue, so the texts reach 4.5:1 on the white card.
 export const cardColors = { green: '#2E7D32', red: '#C62828', link: '#1565C0', black: '#000000' };
 
-const sectionColor = {
-  important: cardColors.green,
-  headNote: cardColors.red,
-  result: cardColors.black,
-};
-
 /** Label and text run on as one justified paragraph; Gujarati needs its own font. */
 export function SectionText({ block, compact }: { block: SectionBlock; compact?: boolean }) {
   const gujarati = block.language === 'gu';
   const bold = block.kind !== 'result';
-  return (
-    <Text style={[styles.section, compact && styles.sectionCompact]} testID={`block-${block.key}`}>
-      <Text style={[styles.label, gujarati && styles.gujaratiBold]}>{block.label}</Text>
+  const value = [
+    sectionValue[block.kind],
+    gujarati && (bold ? styles.gujaratiBold : styles.gujarati),
+  ];
+  const label = <Text style={[styles.label, gujarati && styles.gujaratiBold]}>{block.label}</Text>;
+  // Gujarati keeps its text in a span of its own: its face sits otherwise on the line.
+  if (compact || gujarati)
+    return (
       <Text
-        style={[
-          compact ? styles.valueCompact : styles.value,
-          {
-            color: sectionColor[block.kind],
-            fontWeight: bold ? '700' : 'normal',
-            fontFamily: bold ? fonts.sahityaBold : fonts.sahitya,
-          },
-          gujarati && (bold ? styles.gujaratiBold : styles.gujarati),
-        ]}
+        style={[styles.section, compact && styles.sectionCompact]}
+        testID={`block-${block.key}`}
       >
-        {block.text}
+        {label}
+        <Text style={[!compact && styles.value, value]}>{block.text}</Text>
       </Text>
+    );
+  // The feed's card has a dozen of these: its text is the paragraph's own, an element fewer
+  // per block to mount while the feed scrolls.
+  return (
+    <Text style={[styles.section, styles.feedSection, value]} testID={`block-${block.key}`}>
+      {label}
+      {block.text}
     </Text>
   );
 }
@@ -130,6 +131,12 @@ export function PartiesRows({
   );
 }
 
+const sectionValue = StyleSheet.create({
+  important: { color: cardColors.green, fontWeight: '700', fontFamily: fonts.sahityaBold },
+  headNote: { color: cardColors.red, fontWeight: '700', fontFamily: fonts.sahityaBold },
+  result: { color: cardColors.black, fontWeight: 'normal', fontFamily: fonts.sahitya },
+});
+
 export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: '#fff',
@@ -207,8 +214,10 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontFamily: fonts.sahityaBold,
   },
+  // On the web the nested value span made each line 24 px (its 16 px font on the paragraph's
+  // 14 px strut); the paragraph's own text keeps those lines.
+  feedSection: { fontSize: 16, lineHeight: env.IS_WEB ? 24 : 23 },
   value: { fontSize: 16 },
-  valueCompact: {},
   gujarati: { fontFamily: fonts.gujarati },
   // Custom faces do not embolden themselves on Android: the bold file has its own name.
   gujaratiBold: { fontFamily: 'NotoSansGujarati_700Bold' },

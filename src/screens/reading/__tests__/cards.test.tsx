@@ -142,6 +142,45 @@ describe('feed card', () => {
   });
 });
 
+describe('section paragraphs', () => {
+  const flat = (style: unknown): Record<string, unknown> =>
+    Array.isArray(style)
+      ? Object.assign({}, ...style.map(flat))
+      : ((style as Record<string, unknown> | null) ?? {});
+
+  it.each(['feed', 'saved'] as const)(
+    '%s card: each block reads its label and then its text; Gujarati text is in its own face',
+    (variant) => {
+      const card =
+        variant === 'feed' ? (
+          <PostCard post={post} position={0} item={{}} flags={all} actions={actions()} />
+        ) : (
+          <SavedCard
+            post={post}
+            position={0}
+            flags={{ ...none, gujarati: true }}
+            removeBookmark={jest.fn()}
+            openLink={jest.fn()}
+            openJudgement={jest.fn()}
+          />
+        );
+      render(card, { wrapper: PaperProvider });
+      const blocks = sectionBlocks(
+        post,
+        variant === 'feed' ? all : { ...none, gujarati: true },
+        variant,
+      );
+      for (const block of blocks) {
+        const paragraph = screen.getByTestId(`block-${block.key}`);
+        expect(paragraph).toHaveTextContent(block.label + block.text, { normalizer: (t) => t });
+      }
+      const gujarati = blocks.find((b) => b.key === 'headNote-gu')!;
+      const text = screen.getByText(gujarati.text, { normalizer: (t) => t });
+      expect(flat(text.props.style).fontFamily).toMatch(/Gujarati/);
+    },
+  );
+});
+
 describe('bookmarks card', () => {
   it.each<[number | undefined, string]>([
     [2, 'BOMBAY HIGH COURT'],
