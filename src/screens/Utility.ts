@@ -1,17 +1,14 @@
 // The screens' shorthand for preferences, formatting, outside links and sharing: a thin facade
 // over session, lib/format, the linking contract and the share text. Nothing below screens uses it.
-import { log } from '@/api/log';
 import type { PostModel } from '@/api/models/PostModel';
 import { profileStore } from '@/api/profileStore';
 import { session, type BoolPreferenceKey, type PreferenceKey } from '@/api/session';
 import { formatClxDate, formatMobile, formatSlashDate, isBlank } from '@/lib/format';
 import { linking } from '@/platform/linking';
-import { share } from '@/platform/share';
 import type { ShareOptions, ShareOutcome } from '@/platform/share/types';
-import { showSnackBar } from '@/ui/SnackBar';
 
 import { languageFlags } from './reading/cardContent';
-import { sharePostText } from './reading/shareText';
+import { sharePost, sharePostText } from './reading/shareText';
 
 export class Utility {
   /** Stores a preference; the value comes first. */
@@ -56,19 +53,7 @@ export class Utility {
   }
 
   /** Opens the share sheet with the post's text (the web may copy it to the clipboard instead). */
-  static async sharePost(
-    post: PostModel,
-    options?: ShareOptions,
-  ): Promise<ShareOutcome | 'failed'> {
-    try {
-      const outcome = await share.shareText(Utility.sharePostText(post), options);
-      // Browsers without a share sheet get the text on the clipboard instead; say so.
-      if (outcome === 'copied') showSnackBar('Copied to clipboard');
-      return outcome;
-    } catch {
-      // Callers fire and forget; a refused clipboard must not surface as an unhandled rejection.
-      log('sharePost failed');
-      return 'failed';
-    }
+  static sharePost(post: PostModel, options?: ShareOptions): Promise<ShareOutcome | 'failed'> {
+    return sharePost(post, options);
   }
 }

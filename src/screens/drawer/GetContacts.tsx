@@ -16,7 +16,7 @@ import { Appbar, Divider, IconButton, TextInput } from 'react-native-paper';
 import type { RootStackParamList } from '@/navigation/routes';
 import { contacts as contactBook } from '@/platform/contacts';
 import type { ContactRecord } from '@/platform/contacts/types';
-import { Utility } from '@/screens/Utility';
+import { formatMobile } from '@/lib/format';
 import { Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 
@@ -45,7 +45,7 @@ export function initials(contact: Pick<ContactRecord, 'givenName' | 'familyName'
 /** The number a referral sends: the first one of the contact, cleaned; none without numbers. */
 export function referralNumber(contact: ContactRecord): string | undefined {
   const first = contact.phones[0]?.number;
-  return first === undefined ? undefined : Utility.getFormatedMobile(first);
+  return first === undefined ? undefined : formatMobile(first);
 }
 
 type RowProps = {

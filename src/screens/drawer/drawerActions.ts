@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { log } from '@/api/log';
 import { UserRepository } from '@/api/UserRepository';
 import type { RootStackParamList } from '@/navigation/routes';
-import { Utility } from '@/screens/Utility';
+import { linking } from '@/platform/linking';
 import { SCDialogs } from '@/ui/SCDialogs';
 
 export type DrawerNavigation = Pick<StackNavigationProp<RootStackParamList>, 'push' | 'reset'>;
@@ -25,9 +25,9 @@ export function closeAndPush(
 
 /** Opens an outside address; a failure is only logged, as nothing can be shown for it. */
 export function openOutside(address: string): void {
-  Utility.launchURL(address).catch((error: unknown) =>
-    log(error instanceof Error ? error.message : String(error)),
-  );
+  linking
+    .launch(address)
+    .catch((error: unknown) => log(error instanceof Error ? error.message : String(error)));
 }
 
 /**

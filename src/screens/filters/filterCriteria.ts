@@ -1,6 +1,6 @@
 // The filter screen's choices and what each one writes into the criteria.
 import { SearchPostModel } from '@/api/models/SearchPostModel';
-import { Utility } from '@/screens/Utility';
+import { formatSlashDate } from '@/lib/format';
 
 export type FilterField =
   'courtType' | 'courtSubType' | 'inFavourOf' | 'postType' | 'type' | 'result';
@@ -101,7 +101,7 @@ export function chooseOption(
   return { ...state, criteria, benchVisible, chosen };
 }
 
-export const slashDate = (date: Date): string => Utility.dateTimeFormaterForDateWithSlash(date);
+export const slashDate = (date: Date): string => formatSlashDate(date);
 
 /** The picker reported a range: with its end both dates are set, without it only the start. */
 export function selectDates(state: FilterState, start: Date, end: Date | undefined): FilterState {

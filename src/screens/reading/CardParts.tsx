@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Icon } from 'react-native-paper';
 
 import { env } from '@/platform/env';
-import { Utility } from '@/screens/Utility';
+import { formatClxDate } from '@/lib/format';
+import { linking } from '@/platform/linking';
 import { Templates } from '@/ui/Templates';
 import { colors, fonts } from '@/ui/theme';
 
@@ -101,12 +102,12 @@ export function FullJudgementButton({ onPress }: { onPress: () => void }) {
 
 export function decidedLine(decidedDate: string | undefined | null): string {
   if (decidedDate === undefined || decidedDate === null) return 'loading..';
-  return 'Decided on : ' + Utility.dateTimeFormaterForCLX(decidedDate);
+  return 'Decided on : ' + formatClxDate(decidedDate);
 }
 
 /** Opens the source; an address the platform refuses shows nothing. */
 export function openLink(links: string): void {
-  Utility.launchURL(links).catch(() => undefined);
+  linking.launch(links).catch(() => undefined);
 }
 
 export function PartiesRows({

@@ -22,7 +22,6 @@ import type { FilterParams, RootStackParamList } from '@/navigation/routes';
 import { permissions } from '@/platform/permissions';
 import { speech } from '@/platform/speech';
 import { criteriaOf } from '@/screens/filters/filterParams';
-import { Utility } from '@/screens/Utility';
 import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoCompleteTextField';
 import { useColumnStyle } from '@/ui/readingColumn';
@@ -38,6 +37,7 @@ import { languageFlags } from './cardContent';
 import { FeedList, type FeedListHandle } from './FeedList';
 import type { FeedItem } from './feedReducer';
 import { PostCard, type PostCardActions } from './PostCard';
+import { sharePost } from './shareText';
 import { defaultFeedServices, useFeed, type FeedServices } from './useFeed';
 
 export type PostScreenHandle = { scrollUp(): void };
@@ -126,7 +126,7 @@ export function PostScreen({
   const actions = useMemo<PostCardActions>(
     () => ({
       share: (post) => {
-        void Utility.sharePost(post);
+        void sharePost(post);
       },
       async bookmark(post, position) {
         const generation = latest.current.generation();

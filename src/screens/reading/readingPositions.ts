@@ -1,7 +1,7 @@
 // How far the reader had scrolled each full judgement, per post and language: the last 200
 // judgements read, newest last, in the preference store. A position is kept as the share of the
 // page's scrollable height, so it holds when the page is laid out at another width.
-import { Utility } from '@/screens/Utility';
+import { session } from '@/api/session';
 
 export const POSITIONS_KEY = 'readingPositions';
 export const KEPT_JUDGEMENTS = 200;
@@ -21,7 +21,7 @@ async function read(): Promise<Kept> {
 
 async function readStore(): Promise<Kept> {
   try {
-    const parsed: unknown = JSON.parse((await Utility.getCookies(POSITIONS_KEY)) || '[]');
+    const parsed: unknown = JSON.parse((await session.get(POSITIONS_KEY)) || '[]');
     if (!Array.isArray(parsed)) return [];
     return parsed.filter(
       (entry): entry is [string, number] =>
@@ -67,7 +67,7 @@ export function rememberPosition(postId: string, lg: string, share: number): Pro
   if (known !== undefined) known = withEntry(known, key, rounded);
   const next = writing.then(async () => {
     const kept = withEntry(await readStore(), key, rounded);
-    await Utility.storeCookie(JSON.stringify(kept), POSITIONS_KEY);
+    await session.set(POSITIONS_KEY, JSON.stringify(kept));
     known = kept;
   });
   writing = next.catch(() => undefined);

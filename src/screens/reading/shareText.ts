@@ -1,10 +1,15 @@
-// The plain-text form of a post that the share sheet sends.
+// The plain-text form of a post that the share sheet sends, and the sending.
+import { log } from '@/api/log';
 import { benchLabel, courtTypeLabel } from '@/api/models/codes';
 import type { PostModel } from '@/api/models/PostModel';
+import { profileStore } from '@/api/profileStore';
 import { Build } from '@/config/Build';
 import { formatClxDate } from '@/lib/format';
+import { share } from '@/platform/share';
+import type { ShareOptions, ShareOutcome } from '@/platform/share/types';
+import { showSnackBar } from '@/ui/SnackBar';
 
-import type { LanguageFlags } from './cardContent';
+import { languageFlags, type LanguageFlags } from './cardContent';
 
 export function sharePostText(post: PostModel, flags: LanguageFlags): string {
   const { hindi, marathi, gujarati } = flags;
@@ -33,4 +38,22 @@ export function sharePostText(post: PostModel, flags: LanguageFlags): string {
   text += 'Download the Caselark app to read the full judgement through the following link:';
   text += `\n\n ${Build.playStore}`;
   return text;
+}
+
+/** Opens the share sheet with the post's text (the web may copy it to the clipboard instead). */
+export async function sharePost(
+  post: PostModel,
+  options?: ShareOptions,
+): Promise<ShareOutcome | 'failed'> {
+  try {
+    const text = sharePostText(post, languageFlags(profileStore.current));
+    const outcome = await share.shareText(text, options);
+    // Browsers without a share sheet get the text on the clipboard instead; say so.
+    if (outcome === 'copied') showSnackBar('Copied to clipboard');
+    return outcome;
+  } catch {
+    // Callers fire and forget; a refused clipboard must not surface as an unhandled rejection.
+    log('sharePost failed');
+    return 'failed';
+  }
 }

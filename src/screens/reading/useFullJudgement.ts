@@ -9,11 +9,12 @@ import { webAddress } from '@/navigation/linking';
 import { print } from '@/platform/print';
 import type { CopyChoice } from '@/platform/share/types';
 import type { JudgementViewHandle } from '@/platform/webview/types';
-import { Utility } from '@/screens/Utility';
+import { linking } from '@/platform/linking';
 import { CustomImages } from '@/ui/images';
 import { SCDialogs } from '@/ui/SCDialogs';
 
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
+import { sharePost } from './shareText';
 import { useReadingPosition } from './useReadingPosition';
 
 export type JudgementSheet = 'print' | 'translate' | 'copy';
@@ -70,7 +71,7 @@ export function useFullJudgement(
   }, []);
 
   const openExternal = useCallback((url: string) => {
-    Utility.launchURL(url).catch(() => undefined);
+    linking.launch(url).catch(() => undefined);
   }, []);
 
   const bookmark = async () => {
@@ -126,7 +127,7 @@ export function useFullJudgement(
   const share = () => {
     // Where the browser cannot share, the reader copies the text or this page's address.
     const link = webAddress('/fulljudgement', { id: postId, lg: lg === 'en' ? undefined : lg });
-    void Utility.sharePost(post, {
+    void sharePost(post, {
       link,
       chooseCopy: () =>
         new Promise<CopyChoice>((resolve) => {

@@ -164,7 +164,7 @@ describe('section paragraphs', () => {
             openJudgement={jest.fn()}
           />
         );
-      render(card, { wrapper: PaperProvider });
+      render(card);
       const blocks = sectionBlocks(
         post,
         variant === 'feed' ? all : { ...none, gujarati: true },
