@@ -59,9 +59,7 @@ module.exports = {
       setupFilesAfterEnv,
       moduleNameMapper: aliases,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [
-        'node_modules/(?!(expo/virtual|content-disposition))',
-      ],
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual|content-disposition))'],
     },
     {
       // Runs expo prebuild on a copy of the project and reads what the phone would see.
