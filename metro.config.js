@@ -58,11 +58,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     };
   }
   // Paper and React Navigation each bring their own copy of `color` (two versions, with their
-  // conversion tables: ~40 KB); on the web both use one small module with what they call.
-  if (platform === 'web' && moduleName === 'color') {
+  // conversion tables: ~40 KB); on every platform both use one small module with what they call.
+  if (moduleName === 'color') {
     return {
       type: 'sourceFile',
-      filePath: path.join(__dirname, 'scripts', 'metro', 'color.web.js'),
+      filePath: path.join(__dirname, 'scripts', 'metro', 'color.js'),
     };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
