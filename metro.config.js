@@ -41,6 +41,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    inPackage(origin, 'react-native-gesture-handler') &&
+    /[\\/]reanimatedWrapper\.(ts|js)$/.test(origin)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'gestureHandlerReanimated.js'),
+    };
+  }
   if (PAPER_NAMESPACES.has(moduleName) && isPaperIndex(origin)) {
     return { type: 'empty' };
   }
