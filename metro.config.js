@@ -55,6 +55,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_NAMESPACES.has(moduleName) && isPaperIndex(origin)) {
     return { type: 'empty' };
   }
+  if (
+    moduleName === './themes/v2/colors' &&
+    inPackage(origin, 'react-native-paper') &&
+    /[\\/]styles[\\/]shadow\.(tsx|js)$/.test(origin)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'paperShadowColors.js'),
+    };
+  }
   // The stack reads InteractionManager through `import * as ReactNative`, which kept every
   // export of react-native-web (CheckBox, Picker, Switch, SectionList…) in the first script.
   // A named import of the same member keeps only what it names.

@@ -12,6 +12,9 @@ const gestureSrc = 'node_modules/react-native-gesture-handler/src';
 const wrapper = `${gestureSrc}/handlers/gestures/reanimatedWrapper.ts`;
 const detector = `${gestureSrc}/handlers/gestures/GestureDetector/index.tsx`;
 const paperButton = 'node_modules/react-native-paper/src/components/Button/Button.tsx';
+const paperShadow = 'node_modules/react-native-paper/src/styles/shadow.tsx';
+const paperShadowWeb = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
+const paperCard = 'node_modules/react-native-paper/src/components/Card/CardCover.tsx';
 const ourApp = 'src/root/MyApp.tsx';
 const standInFile = path.join(root, 'scripts', 'metro', 'gestureHandlerReanimated.js');
 const ours = (file: string) => ({
@@ -37,6 +40,10 @@ describe('metro resolver', () => {
     ['ios', paperButton, 'color', ours('color.js')],
     ['web', paperButton, 'color', ours('color.js')],
     ['android', ourApp, 'color-name', metro],
+    ['android', paperShadow, './themes/v2/colors', ours('paperShadowColors.js')],
+    ['web', paperShadowWeb, './themes/v2/colors', ours('paperShadowColors.js')],
+    // Other parts of Paper keep the palette they import by name.
+    ['android', paperCard, '../../styles/themes/v2/colors', metro],
   ])('%s: %s asks for %s', (platform, origin, moduleName, expected) => {
     expect(resolve(origin, moduleName, platform)).toEqual(expected);
   });
@@ -59,5 +66,20 @@ describe('metro resolver', () => {
     expect(onDefault).toEqual(
       expect.arrayContaining(grep('Reanimated\\??\\.default\\??\\.[A-Za-z_]+')),
     );
+  });
+
+  it("the shadow's stand-in has the palette's own value of every colour shadow() reads", () => {
+    const paper = path.join(root, 'node_modules', 'react-native-paper');
+    const palette = readFileSync(path.join(paper, 'src/styles/themes/v2/colors.tsx'), 'utf8');
+    const standIn = require('../../scripts/metro/paperShadowColors.js');
+    for (const file of ['src/styles/shadow.tsx', 'lib/module/styles/shadow.js']) {
+      const source = readFileSync(path.join(paper, file), 'utf8');
+      const read = [...source.matchAll(/MD2Colors\.([A-Za-z0-9]+)/g)].map((m) => m[1]);
+      expect(read.length).toBeGreaterThan(0);
+      for (const name of read) {
+        const value = new RegExp(`export const ${name} = '([^']+)'`).exec(palette)?.[1];
+        expect([file, name, standIn[name]]).toEqual([file, name, value]);
+      }
+    }
   });
 });
