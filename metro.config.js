@@ -41,8 +41,29 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    inPackage(origin, 'react-native-gesture-handler') &&
+    /[\\/]reanimatedWrapper\.(ts|js)$/.test(origin)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'gestureHandlerReanimated.js'),
+    };
+  }
   if (PAPER_NAMESPACES.has(moduleName) && isPaperIndex(origin)) {
     return { type: 'empty' };
+  }
+  if (
+    moduleName === './themes/v2/colors' &&
+    inPackage(origin, 'react-native-paper') &&
+    /[\\/]styles[\\/]shadow\.(tsx|js)$/.test(origin)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'paperShadowColors.js'),
+    };
   }
   // The stack reads InteractionManager through `import * as ReactNative`, which kept every
   // export of react-native-web (CheckBox, Picker, Switch, SectionList…) in the first script.
@@ -58,11 +79,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     };
   }
   // Paper and React Navigation each bring their own copy of `color` (two versions, with their
-  // conversion tables: ~40 KB); on the web both use one small module with what they call.
-  if (platform === 'web' && moduleName === 'color') {
+  // conversion tables: ~40 KB); on every platform both use one small module with what they call.
+  if (moduleName === 'color') {
     return {
       type: 'sourceFile',
-      filePath: path.join(__dirname, 'scripts', 'metro', 'color.web.js'),
+      filePath: path.join(__dirname, 'scripts', 'metro', 'color.js'),
     };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

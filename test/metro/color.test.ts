@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The web's small `color` (scripts/metro/color.web.js) against the package versions it replaces.
-import shim from '../../scripts/metro/color.web';
+// The app's small `color` (scripts/metro/color.js) against the package versions it replaces.
+import shim from '../../scripts/metro/color';
 
 const real: [string, (value: unknown) => any][] = [
   ['color 4 (React Navigation)', require('color')],

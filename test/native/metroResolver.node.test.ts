@@ -1,0 +1,85 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Where metro.config.js sends the requests it takes over, per platform; anything else goes
+// to Metro's own resolution untouched.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const config = require('../../metro.config.js');
+
+const root = path.resolve(__dirname, '../..');
+const gestureSrc = 'node_modules/react-native-gesture-handler/src';
+const wrapper = `${gestureSrc}/handlers/gestures/reanimatedWrapper.ts`;
+const detector = `${gestureSrc}/handlers/gestures/GestureDetector/index.tsx`;
+const paperButton = 'node_modules/react-native-paper/src/components/Button/Button.tsx';
+const paperShadow = 'node_modules/react-native-paper/src/styles/shadow.tsx';
+const paperShadowWeb = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
+const paperCard = 'node_modules/react-native-paper/src/components/Card/CardCover.tsx';
+const ourApp = 'src/root/MyApp.tsx';
+const standInFile = path.join(root, 'scripts', 'metro', 'gestureHandlerReanimated.js');
+const ours = (file: string) => ({
+  type: 'sourceFile',
+  filePath: path.join(root, 'scripts', 'metro', file),
+});
+const metro = { type: 'metro' };
+
+function resolve(origin: string, moduleName: string, platform: string) {
+  const context = { originModulePath: path.join(root, origin), resolveRequest: () => metro };
+  return config.resolver.resolveRequest(context, moduleName, platform);
+}
+
+describe('metro resolver', () => {
+  it.each([
+    ['android', wrapper, 'react-native-reanimated', ours('gestureHandlerReanimated.js')],
+    ['ios', wrapper, 'react-native-reanimated', ours('gestureHandlerReanimated.js')],
+    ['web', wrapper, 'react-native-reanimated', { type: 'empty' }],
+    // Only the probe is redirected; other imports of Reanimated stay as written.
+    ['android', detector, 'react-native-reanimated', metro],
+    ['android', ourApp, 'react-native-reanimated', metro],
+    ['android', paperButton, 'color', ours('color.js')],
+    ['ios', paperButton, 'color', ours('color.js')],
+    ['web', paperButton, 'color', ours('color.js')],
+    ['android', ourApp, 'color-name', metro],
+    ['android', paperShadow, './themes/v2/colors', ours('paperShadowColors.js')],
+    ['web', paperShadowWeb, './themes/v2/colors', ours('paperShadowColors.js')],
+    // Other parts of Paper keep the palette they import by name.
+    ['android', paperCard, '../../styles/themes/v2/colors', metro],
+  ])('%s: %s asks for %s', (platform, origin, moduleName, expected) => {
+    expect(resolve(origin, moduleName, platform)).toEqual(expected);
+  });
+
+  // The probe's stand-in must carry every member gesture-handler reads from the probe, or
+  // gestures would quietly lose Reanimated after a gesture-handler update.
+  it('the probe stand-in has every member gesture-handler reads', () => {
+    const grep = (pattern: string) =>
+      execFileSync('grep', ['-rhoE', pattern, gestureSrc], { cwd: root, encoding: 'utf8' })
+        .split('\n')
+        .filter(Boolean)
+        .map((match) => match.split('.').pop());
+    const standIn = readFileSync(standInFile, 'utf8');
+    const names = (pattern: RegExp) =>
+      (pattern.exec(standIn)?.[1] ?? '').split(',').map((n) => n.trim());
+    const exported = [...names(/^export \{([^}]*)\}/m), 'default'];
+    const onDefault = names(/^export default \{([^}]*)\}/m);
+
+    expect(exported).toEqual(expect.arrayContaining(grep('Reanimated\\??\\.[A-Za-z_]+')));
+    expect(onDefault).toEqual(
+      expect.arrayContaining(grep('Reanimated\\??\\.default\\??\\.[A-Za-z_]+')),
+    );
+  });
+
+  it("the shadow's stand-in has the palette's own value of every colour shadow() reads", () => {
+    const paper = path.join(root, 'node_modules', 'react-native-paper');
+    const palette = readFileSync(path.join(paper, 'src/styles/themes/v2/colors.tsx'), 'utf8');
+    const standIn = require('../../scripts/metro/paperShadowColors.js');
+    for (const file of ['src/styles/shadow.tsx', 'lib/module/styles/shadow.js']) {
+      const source = readFileSync(path.join(paper, file), 'utf8');
+      const read = [...source.matchAll(/MD2Colors\.([A-Za-z0-9]+)/g)].map((m) => m[1]);
+      expect(read.length).toBeGreaterThan(0);
+      for (const name of read) {
+        const value = new RegExp(`export const ${name} = '([^']+)'`).exec(palette)?.[1];
+        expect([file, name, standIn[name]]).toEqual([file, name, value]);
+      }
+    }
+  });
+});
