@@ -116,6 +116,9 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
 
   const measure = () => {
     anchor.current?.measureInWindow?.((x, y, width, height) => {
+      // A field with no size is hidden (the web collapses a covered screen): where it sits says
+      // nothing, and a redraw of the covered screen would only hold up the one on top.
+      if (width <= 0 && height <= 0) return;
       setFrame((old) =>
         old && old.x === x && old.y === y && old.width === width && old.height === height
           ? old

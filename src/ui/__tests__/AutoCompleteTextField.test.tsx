@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { render } from '@test/render';
 
@@ -198,5 +198,67 @@ describe('AutoCompleteTextField', () => {
       />,
     );
     expect(screen.getByText('Anticipatory Bail')).toBeTruthy();
+  });
+});
+
+describe('AutoCompleteTextField where the list is drawn', () => {
+  type Frame = [x: number, y: number, width: number, height: number];
+  // Views measure as the field sits at that moment (the preset's views share one mock).
+  let where: Frame;
+  const nativeMethods = jest.requireActual<{
+    default: { measureInWindow: jest.Mock };
+  }>('@react-native/jest-preset/jest/MockNativeMethods').default;
+  beforeEach(() =>
+    nativeMethods.measureInWindow.mockImplementation((done: (...f: Frame) => void) =>
+      done(...where),
+    ),
+  );
+  afterEach(() => nativeMethods.measureInWindow.mockReset());
+  const anchor = () =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' && node.props.collapsable === false && !!node.props.onLayout,
+    )[0];
+  const laidOut = (frame: Frame) => {
+    where = frame;
+    fireEvent(anchor(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: frame[2], height: frame[3] } },
+    });
+  };
+
+  it('keeps the list under the field when a covered screen reports the field as 0 × 0', () => {
+    where = [16, 80, 380, 56];
+    const itemBuilder = jest.fn((item: Suggestion) => <Text>{item.suggestion}</Text>);
+    render(
+      <AutoCompleteTextField<Suggestion>
+        testID="search"
+        label="What are you looking for"
+        suggestions={[s('Bail bond')]}
+        itemFilter={feedFilter}
+        itemSorter={feedSorter}
+        itemText={(item) => item.suggestion}
+        itemKey={(item, i) => `${i}:${item.suggestion}`}
+        itemBuilder={itemBuilder}
+        itemSubmitted={jest.fn()}
+        value="bail"
+        textChanged={jest.fn()}
+        textSubmitted={jest.fn()}
+      />,
+    );
+    const field = screen.getByLabelText('What are you looking for');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'bail');
+    const top = () => StyleSheet.flatten(screen.getByTestId('search-suggestions').props.style).top;
+    expect(top()).toBe(136);
+    const drawn = itemBuilder.mock.calls.length;
+
+    // Hidden: nothing is redrawn and the place is kept.
+    laidOut([0, 0, 0, 0]);
+    expect(itemBuilder).toHaveBeenCalledTimes(drawn);
+    expect(top()).toBe(136);
+
+    // Shown again, moved: the list follows.
+    laidOut([16, 120, 380, 56]);
+    expect(top()).toBe(176);
   });
 });
