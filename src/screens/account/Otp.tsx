@@ -10,6 +10,7 @@ import { RedButton } from '@/ui/Buttons';
 import { DialogTitle, Heading } from '@/ui/Heading';
 import { showDialog } from '@/ui/DialogOutlet';
 import { PinCodeFieldShape, PinCodeTextField } from '@/ui/PinCodeTextField';
+import { fieldIcon } from '@/ui/fieldIcon';
 import { colors, fonts } from '@/ui/theme';
 
 import { AccountBody, BottomLink, accountText } from './parts';
@@ -142,16 +143,7 @@ function ChangeNumberDialog({
               autoComplete="tel"
               style={styles.numberField}
               contentStyle={styles.numberText}
-              left={
-                <TextInput.Icon
-                  icon="phone"
-                  color={colors.primary}
-                  accessible={false}
-                  aria-hidden
-                  // Drawn as a button by Paper: kept out of the Tab order too.
-                  tabIndex={-1}
-                />
-              }
+              left={fieldIcon('phone')}
               testID="otp-new-number"
             />
             {fieldState.error ? (

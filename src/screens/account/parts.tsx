@@ -29,6 +29,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { env } from '@/platform/env';
 import { useColumnStyle } from '@/ui/readingColumn';
+import { fieldIcon } from '@/ui/fieldIcon';
 import { colors, fonts } from '@/ui/theme';
 
 /** A scrollable body; a tap outside the fields closes the keyboard. */
@@ -160,21 +161,12 @@ export const AccountField = forwardRef(function AccountField(
         contentStyle={[styles.inputText, textStyle]}
         outlineColor={colors.muted}
         activeOutlineColor={colors.primary}
-        left={
-          <TextInput.Icon
-            icon={icon}
-            color={colors.primary}
-            containerColor="transparent"
-            accessible={false}
-            importantForAccessibility="no"
-            aria-hidden
-            // Drawn as a button by Paper: kept out of the Tab order too.
-            tabIndex={-1}
-            // Paper lays the label out for 24-point icons; a larger icon is drawn scaled so it
-            // does not cover the label's first letter.
-            style={{ margin: 0, transform: [{ scale: iconSize / 24 }] }}
-          />
-        }
+        // Paper lays the label out for 24-point icons; a larger icon is drawn scaled so it does
+        // not cover the label's first letter.
+        left={fieldIcon(icon, {
+          containerColor: 'transparent',
+          style: { margin: 0, transform: [{ scale: iconSize / 24 }] },
+        })}
         right={
           onToggleSecure ? (
             <TextInput.Icon

@@ -18,6 +18,7 @@ import { contacts as contactBook } from '@/platform/contacts';
 import type { ContactRecord } from '@/platform/contacts/types';
 import { formatMobile } from '@/lib/format';
 import { Heading } from '@/ui/Heading';
+import { fieldIcon } from '@/ui/fieldIcon';
 import { colors, fonts } from '@/ui/theme';
 
 import { createContactQuery, type ContactQuery } from './contactQuery';
@@ -170,16 +171,7 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
           label="Search"
           value={search}
           onChangeText={onSearch}
-          left={
-            <TextInput.Icon
-              icon="magnify"
-              color={colors.primary}
-              accessible={false}
-              aria-hidden
-              // Drawn as a button by Paper: kept out of the Tab order too.
-              tabIndex={-1}
-            />
-          }
+          left={fieldIcon('magnify')}
           outlineColor={colors.primary}
           activeOutlineColor={colors.primary}
           autoCapitalize="none"
