@@ -78,6 +78,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'scripts', 'metro', 'stackInteractionManager.web.js'),
     };
   }
+  // The web's icon font holds only the glyphs the app names (scripts/subset-icons.mjs); the full
+  // map of 7,000 names (~30 KB gzip in the first script) gives way to the map of that subset.
+  if (
+    platform === 'web' &&
+    moduleName === './glyphmaps/MaterialCommunityIcons.json' &&
+    inPackage(origin, 'react-native-vector-icons')
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(
+        __dirname,
+        'assets',
+        'fonts',
+        'MaterialCommunityIcons.subset.glyphmap.json',
+      ),
+    };
+  }
   // Paper and React Navigation each bring their own copy of `color` (two versions, with their
   // conversion tables: ~40 KB); on every platform both use one small module with what they call.
   if (moduleName === 'color') {

@@ -1,7 +1,8 @@
 // The web app draws its icons from MaterialCommunityIcons, a 1.1 MB font of 7,000 glyphs of
 // which it uses a few dozen. This writes a copy with only the glyphs whose names appear as
 // string literals in src/ or in react-native-paper's code (Paper names its own icons: check
-// boxes, menus, the clear button), and a list of those names, which a test holds against src/.
+// boxes, menus, the clear button), a list of those names, which a test holds against src/, and
+// the glyph map of those names alone, which the web build reads in place of the full one.
 // Run after adding an icon: node scripts/subset-icons.mjs
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -17,6 +18,7 @@ const glyphs = JSON.parse(
 
 export const OUT_FONT = join(root, 'assets', 'fonts', 'MaterialCommunityIcons.subset.ttf');
 export const OUT_NAMES = join(root, 'assets', 'fonts', 'MaterialCommunityIcons.subset.json');
+export const OUT_MAP = join(root, 'assets', 'fonts', 'MaterialCommunityIcons.subset.glyphmap.json');
 
 function files(dir, test, out = []) {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
@@ -50,6 +52,10 @@ const full = readFileSync(join(iconsDir, 'Fonts', 'MaterialCommunityIcons.ttf'))
 const subset = await subsetFont(full, text, { targetFormat: 'truetype' });
 writeFileSync(OUT_FONT, subset);
 writeFileSync(OUT_NAMES, JSON.stringify(sorted, null, 2) + '\n');
+writeFileSync(
+  OUT_MAP,
+  JSON.stringify(Object.fromEntries(sorted.map((n) => [n, glyphs[n]]))) + '\n',
+);
 console.log(
   `${sorted.length} icons: ${(full.length / 1024).toFixed(0)} KB → ${(subset.length / 1024).toFixed(1)} KB`,
 );

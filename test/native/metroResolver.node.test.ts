@@ -16,6 +16,12 @@ const paperShadow = 'node_modules/react-native-paper/src/styles/shadow.tsx';
 const paperShadowWeb = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
 const paperCard = 'node_modules/react-native-paper/src/components/Card/CardCover.tsx';
 const ourApp = 'src/root/MyApp.tsx';
+const iconSet = 'node_modules/react-native-vector-icons/MaterialCommunityIcons.js';
+const glyphMap = './glyphmaps/MaterialCommunityIcons.json';
+const subsetMap = {
+  type: 'sourceFile',
+  filePath: path.join(root, 'assets', 'fonts', 'MaterialCommunityIcons.subset.glyphmap.json'),
+};
 const standInFile = path.join(root, 'scripts', 'metro', 'gestureHandlerReanimated.js');
 const ours = (file: string) => ({
   type: 'sourceFile',
@@ -44,6 +50,11 @@ describe('metro resolver', () => {
     ['web', paperShadowWeb, './themes/v2/colors', ours('paperShadowColors.js')],
     // Other parts of Paper keep the palette they import by name.
     ['android', paperCard, '../../styles/themes/v2/colors', metro],
+    // Native builds carry the full icon font, so they keep the full map.
+    ['web', iconSet, glyphMap, subsetMap],
+    ['android', iconSet, glyphMap, metro],
+    ['ios', iconSet, glyphMap, metro],
+    ['web', ourApp, glyphMap, metro],
   ])('%s: %s asks for %s', (platform, origin, moduleName, expected) => {
     expect(resolve(origin, moduleName, platform)).toEqual(expected);
   });

@@ -37,6 +37,19 @@ describe('the web icon font', () => {
     expect(missing).toEqual([]);
   });
 
+  // The web build reads this map in place of the full one: a name missing from it or a wrong
+  // code point would draw a question mark or the wrong glyph.
+  it("has a glyph map of the same names with the full map's code points", () => {
+    const map: Record<string, number> = JSON.parse(
+      fs.readFileSync(
+        path.join(root, 'assets/fonts/MaterialCommunityIcons.subset.glyphmap.json'),
+        'utf8',
+      ),
+    );
+    expect(Object.keys(map).sort()).toEqual([...subset].sort());
+    expect(Object.entries(map).filter(([name, code]) => glyphs[name] !== code)).toEqual([]);
+  });
+
   it('is a real subset file, far smaller than the full font', () => {
     const size = fs.statSync(
       path.join(root, 'assets/fonts/MaterialCommunityIcons.subset.ttf'),
