@@ -95,6 +95,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       ),
     };
   }
+  // Every screen hides the stack's header, but the stack imports it whole (elements' Header, back
+  // button, search bar: ~6 KB gzip) into the first script.
+  if (
+    platform === 'web' &&
+    /^\.\/Header(\.js)?$/.test(moduleName) &&
+    inPackage(origin, path.join('@react-navigation', 'stack')) &&
+    /[\\/]HeaderContainer\.(js|tsx)$/.test(origin)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'stackHeader.web.js'),
+    };
+  }
   // Paper and React Navigation each bring their own copy of `color` (two versions, with their
   // conversion tables: ~40 KB); on every platform both use one small module with what they call.
   if (moduleName === 'color') {

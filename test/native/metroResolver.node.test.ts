@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Where metro.config.js sends the requests it takes over, per platform; anything else goes
 // to Metro's own resolution untouched.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,6 +16,9 @@ const paperShadow = 'node_modules/react-native-paper/src/styles/shadow.tsx';
 const paperShadowWeb = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
 const paperCard = 'node_modules/react-native-paper/src/components/Card/CardCover.tsx';
 const ourApp = 'src/root/MyApp.tsx';
+const stackHeaders =
+  'node_modules/@react-navigation/stack/lib/module/views/Header/HeaderContainer.js';
+const stackCards = 'node_modules/@react-navigation/stack/lib/module/views/Stack/CardContainer.js';
 const iconSet = 'node_modules/react-native-vector-icons/MaterialCommunityIcons.js';
 const glyphMap = './glyphmaps/MaterialCommunityIcons.json';
 const subsetMap = {
@@ -55,8 +58,24 @@ describe('metro resolver', () => {
     ['android', iconSet, glyphMap, metro],
     ['ios', iconSet, glyphMap, metro],
     ['web', ourApp, glyphMap, metro],
+    ['web', stackHeaders, './Header.js', ours('stackHeader.web.js')],
+    ['android', stackHeaders, './Header.js', metro],
+    ['web', stackCards, './Header.js', metro],
   ])('%s: %s asks for %s', (platform, origin, moduleName, expected) => {
     expect(resolve(origin, moduleName, platform)).toEqual(expected);
+  });
+
+  // The web build leaves the stack's header out; a screen that turned it on would fail to draw.
+  it('no screen shows the stack header', () => {
+    const table = readFileSync(path.join(root, 'src/root/RouteTable.tsx'), 'utf8');
+    expect(table).toMatch(/screenOptions[^=]*=\s*\{[^}]*headerShown: false/);
+    // grep answers 1 when no file matches.
+    const shown = spawnSync(
+      'grep',
+      ['-rlE', 'headerShown[:=][ {]*(true|[a-eg-z])', 'src', '--include=*.ts', '--include=*.tsx'],
+      { cwd: root, encoding: 'utf8' },
+    );
+    expect([shown.status, shown.stdout]).toEqual([1, '']);
   });
 
   // The probe's stand-in must carry every member gesture-handler reads from the probe, or
