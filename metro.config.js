@@ -108,6 +108,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'scripts', 'metro', 'stackHeader.web.js'),
     };
   }
+  // The stack requires react-native-screens whole for its Screen and ScreenContainer (~5 KB gzip
+  // of tabs, search bar and header parts on the web); it gets the web versions of those two.
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    inPackage(origin, path.join('@react-navigation', 'stack'))
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'stackScreens.web.js'),
+    };
+  }
   // Paper and React Navigation each bring their own copy of `color` (two versions, with their
   // conversion tables: ~40 KB); on every platform both use one small module with what they call.
   if (moduleName === 'color') {

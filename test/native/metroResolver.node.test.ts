@@ -19,6 +19,7 @@ const ourApp = 'src/root/MyApp.tsx';
 const stackHeaders =
   'node_modules/@react-navigation/stack/lib/module/views/Header/HeaderContainer.js';
 const stackCards = 'node_modules/@react-navigation/stack/lib/module/views/Stack/CardContainer.js';
+const stackScreens = 'node_modules/@react-navigation/stack/lib/module/views/Screens.js';
 const iconSet = 'node_modules/react-native-vector-icons/MaterialCommunityIcons.js';
 const glyphMap = './glyphmaps/MaterialCommunityIcons.json';
 const subsetMap = {
@@ -61,6 +62,9 @@ describe('metro resolver', () => {
     ['web', stackHeaders, './Header.js', ours('stackHeader.web.js')],
     ['android', stackHeaders, './Header.js', metro],
     ['web', stackCards, './Header.js', metro],
+    ['web', stackScreens, 'react-native-screens', ours('stackScreens.web.js')],
+    ['android', stackScreens, 'react-native-screens', metro],
+    ['web', ourApp, 'react-native-screens', metro],
   ])('%s: %s asks for %s', (platform, origin, moduleName, expected) => {
     expect(resolve(origin, moduleName, platform)).toEqual(expected);
   });
