@@ -4,7 +4,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +20,7 @@ import { colors, theme } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { FONT_WAIT_MS, fontFiles, loadFontsLater } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { followPendingLink, linking } from '@/navigation/linking';
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
 import { firebaseCloudMessagingListeners } from './push';
@@ -113,7 +113,7 @@ export function MyApp() {
   const ready = env.IS_WEB || fontsLoaded || fontError !== null || fontWaitOver;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
@@ -136,7 +136,7 @@ export function MyApp() {
           <SnackBarOutlet />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
