@@ -1,6 +1,5 @@
 // The application root: start-up sequence, theme, the one navigator and the dialog outlets.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -19,7 +18,7 @@ import { SnackBarOutlet } from '@/ui/SnackBar';
 import { colors, theme } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { FONT_WAIT_MS, fontFiles, loadFontsLater } from './fonts';
+import { FONT_WAIT_MS, loadFontsLater, useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { followPendingLink, linking } from '@/navigation/linking';
 import { MyConnectivity, type StatusMessage } from './MyConnectivity';
@@ -76,7 +75,7 @@ let started = false;
 
 export function MyApp() {
   const [networkStatus, setNetworkStatus] = useState<StatusMessage>({ none: false });
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useAppFonts();
   const [fontWaitOver, setFontWaitOver] = useState(false);
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { NotoSansGujarati_700Bold } from '@expo-google-fonts/noto-sans-gujarati/
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Sahitya_400Regular, Sahitya_700Bold } from '@expo-google-fonts/sahitya';
-import { FontDisplay, type FontSource } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 
 import { fonts } from '@/ui/theme';
 
@@ -25,6 +25,11 @@ export const fontFiles = {
     require('react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
   ),
 };
+
+/** Whether the faces have loaded, or the error that stopped them. */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(fontFiles);
+}
 
 /** How long the first screen waits for the fonts before it draws with the system faces (native). */
 export const FONT_WAIT_MS = 700;

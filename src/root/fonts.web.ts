@@ -8,26 +8,37 @@ import { NotoSansGujarati_700Bold } from '@expo-google-fonts/noto-sans-gujarati/
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Sahitya_400Regular, Sahitya_700Bold } from '@expo-google-fonts/sahitya';
-import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import { log } from '@/api/log';
 import { UserRepository } from '@/api/UserRepository';
 import { afterFirstScreen } from '@/ui/afterFirstScreen';
 import { fonts } from '@/ui/theme';
 
-const text = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
+type Face = { uri: number; display: FontDisplay };
+
+// The DOM types this project builds with leave out the set's own members.
+declare global {
+  interface FontFaceSet {
+    add(face: FontFace): FontFaceSet;
+  }
+}
+
+const text = (uri: number): Face => ({ uri, display: 'swap' });
 
 /** Nothing holds the first screen on the web. */
-export const fontFiles: Record<string, FontSource> = {};
+export function useAppFonts(): [boolean, Error | null] {
+  return [true, null];
+}
 
 export const FONT_WAIT_MS = 0;
 
 const iconFont = {
   MaterialCommunityIcons: {
     uri: require('../../assets/fonts/MaterialCommunityIcons.subset.ttf'),
-    display: FontDisplay.BLOCK,
+    display: 'block',
   },
-};
+} satisfies Record<string, Face>;
 
 const textFonts = {
   [fonts.sahitya]: text(Sahitya_400Regular),
@@ -41,8 +52,20 @@ const gujaratiFonts = {
   NotoSansGujarati_700Bold: text(NotoSansGujarati_700Bold),
 };
 
-const load = (faces: Record<string, FontSource>, what: string) =>
-  loadAsync(faces).catch((error: unknown) =>
+// The browser's own font loading: a face registered under the family name the styles use is
+// drawn as soon as it has arrived.
+function loadFaces(faces: Record<string, Face>): Promise<unknown> {
+  return Promise.all(
+    Object.entries(faces).map(([family, { uri, display }]) => {
+      const face = new FontFace(family, `url("${Asset.fromModule(uri).uri}")`, { display });
+      document.fonts.add(face);
+      return face.load();
+    }),
+  );
+}
+
+const load = (faces: Record<string, Face>, what: string) =>
+  loadFaces(faces).catch((error: unknown) =>
     log(`Fonts (${what}): ${error instanceof Error ? error.message : String(error)}`),
   );
 
