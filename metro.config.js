@@ -120,6 +120,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'scripts', 'metro', 'stackScreens.web.js'),
     };
   }
+  // Animated builds Animated.SectionList when it loads, which kept SectionList and
+  // VirtualizedSectionList (~2 KB gzip) in the first script; nothing in the app draws one.
+  if (
+    platform === 'web' &&
+    /^(\.\.\/)+exports\/SectionList(\/index)?(\.js)?$/.test(moduleName) &&
+    inPackage(origin, 'react-native-web') &&
+    /[\\/]AnimatedSectionList\.js$/.test(origin)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'animatedSectionList.web.js'),
+    };
+  }
   // Paper and React Navigation each bring their own copy of `color` (two versions, with their
   // conversion tables: ~40 KB); on every platform both use one small module with what they call.
   if (moduleName === 'color') {

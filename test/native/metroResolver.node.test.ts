@@ -20,6 +20,7 @@ const stackHeaders =
   'node_modules/@react-navigation/stack/lib/module/views/Header/HeaderContainer.js';
 const stackCards = 'node_modules/@react-navigation/stack/lib/module/views/Stack/CardContainer.js';
 const stackScreens = 'node_modules/@react-navigation/stack/lib/module/views/Screens.js';
+const rnwAnimated = 'node_modules/react-native-web/dist/vendor/react-native/Animated/components';
 const iconSet = 'node_modules/react-native-vector-icons/MaterialCommunityIcons.js';
 const glyphMap = './glyphmaps/MaterialCommunityIcons.json';
 const subsetMap = {
@@ -65,6 +66,13 @@ describe('metro resolver', () => {
     ['web', stackScreens, 'react-native-screens', ours('stackScreens.web.js')],
     ['android', stackScreens, 'react-native-screens', metro],
     ['web', ourApp, 'react-native-screens', metro],
+    [
+      'web',
+      `${rnwAnimated}/AnimatedSectionList.js`,
+      '../../../../exports/SectionList',
+      ours('animatedSectionList.web.js'),
+    ],
+    ['web', `${rnwAnimated}/AnimatedFlatList.js`, '../../../../exports/FlatList', metro],
   ])('%s: %s asks for %s', (platform, origin, moduleName, expected) => {
     expect(resolve(origin, moduleName, platform)).toEqual(expected);
   });
@@ -80,6 +88,15 @@ describe('metro resolver', () => {
       { cwd: root, encoding: 'utf8' },
     );
     expect([shown.status, shown.stdout]).toEqual([1, '']);
+  });
+
+  // The web build leaves Animated.SectionList out; a screen that drew one would fail to draw.
+  it('nothing of ours draws an Animated.SectionList', () => {
+    const used = spawnSync('grep', ['-rlE', 'Animated\\.SectionList', 'src'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect([used.status, used.stdout]).toEqual([1, '']);
   });
 
   // The probe's stand-in must carry every member gesture-handler reads from the probe, or
