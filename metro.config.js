@@ -78,21 +78,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'scripts', 'metro', 'stackInteractionManager.web.js'),
     };
   }
-  // The web's icon font holds only the glyphs the app names (scripts/subset-icons.mjs); the full
-  // map of 7,000 names (~30 KB gzip in the first script) gives way to the map of that subset.
-  if (
-    platform === 'web' &&
-    moduleName === './glyphmaps/MaterialCommunityIcons.json' &&
-    inPackage(origin, 'react-native-vector-icons')
-  ) {
+  // The web's icon font holds only the glyphs the app names (scripts/subset-icons.mjs). Its icon
+  // set is a small module with the glyph map of that subset: the package's set carried the map
+  // of all 7,000 names (~30 KB gzip), Icon.Button and the native image API.
+  if (platform === 'web' && moduleName === 'react-native-vector-icons/MaterialCommunityIcons') {
     return {
       type: 'sourceFile',
-      filePath: path.join(
-        __dirname,
-        'assets',
-        'fonts',
-        'MaterialCommunityIcons.subset.glyphmap.json',
-      ),
+      filePath: path.join(__dirname, 'scripts', 'metro', 'materialCommunityIcons.web.js'),
     };
   }
   // Every screen hides the stack's header, but the stack imports it whole (elements' Header, back

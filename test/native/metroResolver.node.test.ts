@@ -21,12 +21,9 @@ const stackHeaders =
 const stackCards = 'node_modules/@react-navigation/stack/lib/module/views/Stack/CardContainer.js';
 const stackScreens = 'node_modules/@react-navigation/stack/lib/module/views/Screens.js';
 const rnwAnimated = 'node_modules/react-native-web/dist/vendor/react-native/Animated/components';
-const iconSet = 'node_modules/react-native-vector-icons/MaterialCommunityIcons.js';
-const glyphMap = './glyphmaps/MaterialCommunityIcons.json';
-const subsetMap = {
-  type: 'sourceFile',
-  filePath: path.join(root, 'assets', 'fonts', 'MaterialCommunityIcons.subset.glyphmap.json'),
-};
+const iconSet = 'react-native-vector-icons/MaterialCommunityIcons';
+const paperIcon = 'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
+const ourIcon = 'src/ui/DecorativeIcon.tsx';
 const standInFile = path.join(root, 'scripts', 'metro', 'gestureHandlerReanimated.js');
 const ours = (file: string) => ({
   type: 'sourceFile',
@@ -55,11 +52,11 @@ describe('metro resolver', () => {
     ['web', paperShadowWeb, './themes/v2/colors', ours('paperShadowColors.js')],
     // Other parts of Paper keep the palette they import by name.
     ['android', paperCard, '../../styles/themes/v2/colors', metro],
-    // Native builds carry the full icon font, so they keep the full map.
-    ['web', iconSet, glyphMap, subsetMap],
-    ['android', iconSet, glyphMap, metro],
-    ['ios', iconSet, glyphMap, metro],
-    ['web', ourApp, glyphMap, metro],
+    // Native builds carry the full icon font, so they keep the package's icon set.
+    ['web', ourIcon, iconSet, ours('materialCommunityIcons.web.js')],
+    ['web', paperIcon, iconSet, ours('materialCommunityIcons.web.js')],
+    ['android', ourIcon, iconSet, metro],
+    ['ios', paperIcon, iconSet, metro],
     ['web', stackHeaders, './Header.js', ours('stackHeader.web.js')],
     ['android', stackHeaders, './Header.js', metro],
     ['web', stackCards, './Header.js', metro],
