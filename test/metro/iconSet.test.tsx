@@ -16,7 +16,7 @@ const Ours: ComponentType<IconProps> =
 const subset: string[] = require('../../assets/fonts/MaterialCommunityIcons.subset.json');
 
 function drawn(Icon: ComponentType<IconProps>, props: IconProps) {
-  const json = render(<Icon {...props} />).toJSON() as {
+  const json = render(<Icon {...props} />).toJSON() as unknown as {
     props: { style: unknown } & Record<string, unknown>;
     children: string[] | null;
   };
