@@ -17,6 +17,7 @@ import { startFirstScreenClock } from '@/ui/afterFirstScreen';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { SnackBarOutlet } from '@/ui/SnackBar';
+import { dropStartPaint } from '@/ui/startPaint';
 import { colors, theme } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -74,6 +75,9 @@ export function startUp(
 
 let started = false;
 
+// The screens a signed-in start passes on its way to the feed, under the page's early picture.
+const startScreens = new Set<string>(['/', 'SplashScreen', '/dashboard']);
+
 export function MyApp() {
   const [networkStatus, setNetworkStatus] = useState<StatusMessage>({ none: false });
   const [fontsLoaded, fontError] = useFonts(fontFiles);
@@ -123,7 +127,12 @@ export function MyApp() {
                 <NavigationContainer
                   ref={navigationRef}
                   linking={linking}
-                  onStateChange={() => followPendingLink()}
+                  onStateChange={() => {
+                    if (!startScreens.has(navigationRef.getCurrentRoute()?.name ?? '')) {
+                      dropStartPaint();
+                    }
+                    followPendingLink();
+                  }}
                   theme={navigationTheme}
                   documentTitle={{ formatter: () => 'Caselark' }}
                 >

@@ -28,6 +28,7 @@ import { useColumnStyle } from '@/ui/readingColumn';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
+import { dropStartPaint, firstCardDrawn } from '@/ui/startPaint';
 import { NO_MATCH_MESSAGE, Templates } from '@/ui/Templates';
 import { colors } from '@/ui/theme';
 
@@ -104,6 +105,15 @@ export function PostScreen({
   useEffect(() => {
     if (firstPageShown) firstScreenShown();
   }, [firstPageShown]);
+
+  // The page's early picture of this screen gives way in the commit that brings the first card,
+  // before the browser paints; a failed or empty first page shows the app's own message.
+  const firstCard = feed.state.items[0]?.kind === 'post';
+  const nothingToShow = !firstCard && (feed.state.failed || feed.state.ended);
+  useLayoutEffect(() => {
+    if (firstCard) firstCardDrawn();
+    else if (nothingToShow) dropStartPaint();
+  }, [firstCard, nothingToShow]);
 
   useImperativeHandle(ref, () => ({ scrollUp: () => list.current?.scrollToTop(SCROLL_UP_MS) }), []);
 
