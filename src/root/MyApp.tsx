@@ -90,7 +90,11 @@ export function MyApp() {
       return () => subscription.unsubscribe();
     }
     started = true;
-    return startUp(MyConnectivity.instance, setNetworkStatus);
+    return startUp(MyConnectivity.instance, (status) => {
+      // The home shows the offline screen for this; the page's early picture must not hide it.
+      if (Object.values(status)[0] !== true) dropStartPaint();
+      setNetworkStatus(status);
+    });
   }, []);
 
   useEffect(() => {

@@ -1,12 +1,10 @@
 // Shown while there is no connection; the connection monitor leaves it through the splash screen.
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Heading } from '@/ui/Heading';
-import { dropStartPaint } from '@/ui/startPaint';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
@@ -17,8 +15,6 @@ export function Nointernet() {
 
   // The screen is never left with back; it asks whether to leave the app instead.
   useBackAsksToExit();
-  // The page's early picture of the feed never hides the offline screen.
-  useLayoutEffect(dropStartPaint, []);
 
   return (
     <View style={styles.screen}>
