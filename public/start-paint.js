@@ -408,6 +408,11 @@
     if (!posts || posts.length === 0 || !root.isConnected) return;
     render(root, profile, posts, window.innerWidth);
     root.hidden = false;
+    // The column follows the window by its styles; the TOP button's place is worked out.
+    window.addEventListener('resize', () => {
+      const fab = root.querySelector('.fab');
+      if (fab) fab.style.right = fabRight(window.innerWidth) + 'px';
+    });
     // A reader who reaches a control of the app through the picture sees the app itself.
     document.addEventListener('focusin', (event) => {
       if (event.target && event.target.tagName !== 'MAIN') root.remove();
