@@ -2,9 +2,12 @@
 // answers before the app's script has arrived, and the app takes over without a jump.
 import type { Page, TestInfo } from '@playwright/test';
 
+import { startServer } from '../server/src/server';
+
 import { expect, test, type Backend } from './fixtures';
 import { startOffline } from './helpers/offline';
 import { demoToken } from './helpers/reading';
+import { WEB_ROOT } from './helpers/webRoot';
 
 // The app's own script; start.js and start-paint.js are separate files that come first.
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
@@ -73,12 +76,19 @@ function keyBoxesIn(where: string): KeyBoxes {
 // Installed before any script of the page: whether the picture was ever shown, and the app's
 // key texts at the moment it went (the app must have its card in place by then).
 function watchThePicture(keyBoxes: (where: string) => KeyBoxes) {
-  const state: { shown: boolean; gone?: { appCard: boolean; boxes: unknown } } = { shown: false };
+  const state: {
+    shown: boolean;
+    underDialog: boolean;
+    gone?: { appCard: boolean; boxes: unknown };
+  } = { shown: false, underDialog: false };
   (window as unknown as { __pictureWatch: typeof state }).__pictureWatch = state;
   let present = false;
   new MutationObserver(() => {
     const element = document.getElementById('start-paint');
-    if (element && !element.hidden) state.shown = true;
+    if (element && !element.hidden) {
+      state.shown = true;
+      if (document.querySelector('[role="dialog"], [role="alertdialog"]')) state.underDialog = true;
+    }
     if (element) present = true;
     else if (present && !state.gone) {
       state.gone = {
@@ -98,7 +108,11 @@ const watched = (page: Page) =>
     () =>
       (
         window as unknown as {
-          __pictureWatch: { shown: boolean; gone?: { appCard: boolean; boxes: KeyBoxes } };
+          __pictureWatch: {
+            shown: boolean;
+            underDialog: boolean;
+            gone?: { appCard: boolean; boxes: KeyBoxes };
+          };
         }
       ).__pictureWatch,
   );
@@ -240,4 +254,36 @@ test.describe('the early picture of the feed', () => {
     await expect(page.getByText('oh no!', { exact: true })).toBeVisible();
     expect((await watched(page)).shown).toBe(false);
   });
+});
+
+// The stand-in publishes a minimum version above the export's 1.0.0: the app asks to update.
+const withUpdate = test.extend({
+  backend: async ({}, use) => {
+    const server = await startServer({
+      port: 0,
+      dev: true,
+      webRoot: WEB_ROOT,
+      forceUpdateVersion: '1.0.10',
+    });
+    await use({ url: server.url, outbox: async () => [] });
+    await server.close();
+  },
+});
+
+withUpdate('the update prompt is never hidden under the picture', async ({ page, backend }) => {
+  const token = await demoToken(backend);
+  const post = await firstPost(backend, token);
+  await watch(page);
+  const release = await holdAppScript(page);
+  await startSignedIn(page, token);
+  const picture = page.locator('#start-paint');
+  await expect(picture.locator('[data-part="card-0"] [data-part="appellant"]')).toBeVisible();
+  release();
+  await expect(page.getByText('New Update Available')).toBeVisible();
+  await expect(picture).toHaveCount(0);
+  // Not for a moment was the dialog in the page under the picture.
+  expect(await watched(page)).toMatchObject({ shown: true, underDialog: false });
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByTestId('post-card-0')).toBeVisible();
+  await expect(page.getByText(post.appelentName + '-APPELLANT', { exact: true })).toHaveCount(1);
 });
