@@ -49,17 +49,23 @@
     return user.isMobileVerified === true && (blocked === false || blocked == null);
   };
 
+  // A body read from a copy, so that the app still reads the answer itself.
+  const bodyOf = (answer) =>
+    answer.then((response) => (response.ok ? response.clone().json() : undefined));
+
   const profileAddress = base + 'v1/user/?firebasetoken=' + query(pushToken);
   const profile = keep(profileAddress, ask(profileAddress));
+  const profileBody = bodyOf(profile);
   // The token reaches the feed search only after the profile's answer allows it; otherwise the
   // kept answer fails and the app decides (it asks for no feed for such an account).
-  keep(
+  const page = keep(
     firstPage,
-    profile
-      .then((response) => (response.ok ? response.clone().json() : undefined))
-      .then((envelope) => {
-        if (!mayReadFeed(envelope)) throw new Error('no feed for this account');
-        return ask(firstPage);
-      }),
+    profileBody.then((envelope) => {
+      if (!mayReadFeed(envelope)) throw new Error('no feed for this account');
+      return ask(firstPage);
+    }),
   );
+  // For start-paint.js, which draws the feed's first screen from them; undefined on any failure.
+  const settle = (body) => body.catch(() => undefined);
+  window.__caselarkStart = { profile: settle(profileBody), page: settle(bodyOf(page)) };
 })();

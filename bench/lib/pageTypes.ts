@@ -12,7 +12,13 @@ export interface ScrollResult {
 
 export interface Probe {
   watches: Record<string, { promise: Promise<number>; time: number | null }>;
-  watch(name: string, needle: string, frames: boolean | 'only', exact?: boolean): Promise<number>;
+  watch(
+    name: string,
+    needle: string,
+    frames: boolean | 'only',
+    exact?: boolean,
+    within?: string,
+  ): Promise<number>;
   watchInteractive(
     name: string,
     needle: string,

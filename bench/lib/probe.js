@@ -37,10 +37,12 @@
     r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < h && r.right > 0 && r.left < w;
 
   // exact: the text node holds the needle and nothing else (a suggestion row, not a card that
-  // happens to mention the same words).
-  const findIn = (doc, needle, exact) => {
-    if (!doc || !doc.body) return null;
-    const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+  // happens to mention the same words). within: a selector the search keeps inside (the app's
+  // own root, not the page's early picture of it).
+  const findIn = (doc, needle, exact, within) => {
+    const scope = doc && (within ? doc.querySelector(within) : doc.body);
+    if (!scope) return null;
+    const walker = doc.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const hit = exact ? n.data.trim() === needle : n.data.includes(needle);
       if (hit && n.parentElement) return n.parentElement;
@@ -81,7 +83,7 @@
 
   /** Resolves with performance.now() of the first frame in which `needle` is visible.
    * frames: false (the page), true (the page and its frames) or 'only' (frames alone). */
-  B.watch = (name, needle, frames, exact) => {
+  B.watch = (name, needle, frames, exact, within) => {
     const w = { time: null, candidate: null, dirty: true };
     pending.add(w);
     w.promise = new Promise((resolve) => {
@@ -92,7 +94,7 @@
           w.dirty = false;
           // frames 'only': the text is looked for inside frames alone (the feed's cards below the
           // judgement screen may show the same words).
-          w.candidate = frames === 'only' ? null : findIn(document, needle, exact);
+          w.candidate = frames === 'only' ? null : findIn(document, needle, exact, within);
           if (!w.candidate && frames) {
             for (const f of document.querySelectorAll('iframe')) {
               let d = null;
@@ -219,4 +221,6 @@
     });
 
   if (cfg.firstText) B.watch('first', cfg.firstText, false);
+  // The same card as the app itself draws it, under any early picture the page drew.
+  if (cfg.firstText && cfg.appRoot) B.watch('firstApp', cfg.firstText, false, false, cfg.appRoot);
 })();

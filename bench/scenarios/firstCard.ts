@@ -1,6 +1,8 @@
 // Time to first card: signed in, cold load (fresh context: empty cache), CPU ×4, from navigation
 // start to the first card's text visible. Floor: a minimal page on the same origin that fetches
-// the same feed page the app asked for and writes the first post's text.
+// the same feed page the app asked for and writes the first post's text. The first card counts
+// wherever the reader sees it (the page's early picture too); beside it, the same card as the
+// app itself draws it (the text inside the app's root).
 import { feedPage } from '../lib/api';
 import { phonePage } from '../lib/browser';
 import { within, type BenchContext } from '../lib/context';
@@ -9,17 +11,22 @@ import type { BenchWindow } from '../lib/pageTypes';
 import type { Figure } from '../lib/report';
 
 const S = 'Time to first card';
+// The element the app draws into (the page's early picture sits beside it).
+export const APP_ROOT = '#root';
+
+type Run = { seen: number; app?: number };
 
 async function once(
   ctx: BenchContext,
   url: string,
   firstText: string,
-  onFeedRequest?: (u: string) => void,
-) {
+  opts: { app?: boolean; onFeedRequest?: (u: string) => void } = {},
+): Promise<Run> {
+  const { app, onFeedRequest } = opts;
   const p = await phonePage(ctx.browser, {
     token: ctx.token,
     origin: ctx.app.origin,
-    config: { firstText },
+    config: app ? { firstText, appRoot: APP_ROOT } : { firstText },
   });
   try {
     if (onFeedRequest) {
@@ -28,11 +35,15 @@ async function once(
       });
     }
     await p.page.goto(url, { waitUntil: 'commit' });
-    return await within(
+    const [seen, drawn] = await within(
       60_000,
       `first card text "${firstText}" on ${url}`,
-      p.page.evaluate(() => (window as unknown as BenchWindow).__bench.watches.first.promise),
+      p.page.evaluate((both) => {
+        const { watches } = (window as unknown as BenchWindow).__bench;
+        return Promise.all([watches.first.promise, both ? watches.firstApp.promise : null]);
+      }, !!app),
     );
+    return { seen, app: drawn ?? undefined };
   } finally {
     await p.close();
   }
@@ -46,7 +57,7 @@ export async function firstCard(ctx: BenchContext): Promise<Figure[]> {
   // Warm-up: learns the app's own feed address (the floor asks for exactly that) and warms the
   // server's caches for both pages alike.
   let feedUrl: string | undefined;
-  await once(ctx, ctx.app.url, firstText, (u) => (feedUrl ??= u));
+  await once(ctx, ctx.app.url, firstText, { app: true, onFeedRequest: (u) => (feedUrl ??= u) });
   if (!feedUrl) throw new Error('the app made no feed request');
   const feed = new URL(feedUrl);
   const floorUrl =
@@ -54,26 +65,35 @@ export async function firstCard(ctx: BenchContext): Promise<Figure[]> {
   await once(ctx, floorUrl, firstText);
 
   const app: number[] = [];
+  const drawnByApp: number[] = [];
   const floor: number[] = [];
   const ratio: number[] = [];
+  const drawnRatio: number[] = [];
   for (let i = 0; i < ctx.runs; i++) {
     // Alternate the order so that drift over the run does not favour one side.
-    let a: number;
+    let a: Run;
     let f: number;
     if (i % 2 === 0) {
-      a = await once(ctx, ctx.app.url, firstText);
-      f = await once(ctx, floorUrl, firstText);
+      a = await once(ctx, ctx.app.url, firstText, { app: true });
+      f = (await once(ctx, floorUrl, firstText)).seen;
     } else {
-      f = await once(ctx, floorUrl, firstText);
-      a = await once(ctx, ctx.app.url, firstText);
+      f = (await once(ctx, floorUrl, firstText)).seen;
+      a = await once(ctx, ctx.app.url, firstText, { app: true });
     }
-    app.push(a);
+    const drawn = a.app!;
+    app.push(a.seen);
+    drawnByApp.push(drawn);
     floor.push(f);
-    ratio.push(a / f);
-    log(`${S}: run ${i + 1}: app ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms`);
+    ratio.push(a.seen / f);
+    drawnRatio.push(drawn / f);
+    log(
+      `${S}: run ${i + 1}: app ${a.seen.toFixed(0)} ms (drawn by the app ${drawn.toFixed(0)} ms), ` +
+        `floor ${f.toFixed(0)} ms`,
+    );
   }
   return [
     { scenario: S, name: 'app', unit: 'ms', values: app },
+    { scenario: S, name: 'first card drawn by the app', unit: 'ms', values: drawnByApp },
     { scenario: S, name: 'floor (fetch + write the first post)', unit: 'ms', values: floor },
     {
       scenario: S,
@@ -82,5 +102,6 @@ export async function firstCard(ctx: BenchContext): Promise<Figure[]> {
       values: ratio,
       goal: { text: '≤ 2.0', pass: (m) => m <= 2.0 },
     },
+    { scenario: S, name: 'first card drawn by the app ÷ floor', unit: 'x', values: drawnRatio },
   ];
 }

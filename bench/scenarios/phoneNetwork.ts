@@ -7,6 +7,7 @@ import type { CDPSession } from 'playwright-core';
 import { PHONE_NETWORK, phonePage } from '../lib/browser';
 import { within, type BenchContext } from '../lib/context';
 import { firstPostText } from '../lib/feed';
+import { APP_ROOT } from './firstCard';
 import { log } from '../lib/proc';
 import type { BenchWindow } from '../lib/pageTypes';
 import type { Figure } from '../lib/report';
@@ -56,7 +57,14 @@ function countBytes(cdp: CDPSession) {
 async function once(
   ctx: BenchContext,
   url: string,
-  opts: { token: string; text: string; exact?: boolean; onFeedRequest?: (u: string) => void },
+  opts: {
+    token: string;
+    text: string;
+    exact?: boolean;
+    /** Also the moment the text shows inside the app's own root (not the page's picture). */
+    appRoot?: string;
+    onFeedRequest?: (u: string) => void;
+  },
 ) {
   const p = await phonePage(ctx.browser, {
     token: opts.token,
@@ -71,20 +79,21 @@ async function once(
       });
     }
     await p.page.goto(url, { waitUntil: 'commit' });
-    const t = await within(
+    const [t, drawnByApp] = await within(
       120_000,
       `"${opts.text}" on ${url}`,
       p.page.evaluate(
-        ([text, exact]) =>
-          (window as unknown as BenchWindow).__bench.watchInteractive(
-            'phone',
-            text as string,
-            !!exact,
-          ),
-        [opts.text, opts.exact ?? false] as const,
+        ([text, exact, root]) => {
+          const probe = (window as unknown as BenchWindow).__bench;
+          return Promise.all([
+            probe.watchInteractive('phone', text as string, !!exact),
+            root ? probe.watch('phoneApp', text as string, false, !!exact, root as string) : null,
+          ]);
+        },
+        [opts.text, opts.exact ?? false, opts.appRoot ?? ''] as const,
       ),
     );
-    return { ...t, ...bytesBy(t.visible) };
+    return { ...t, drawnByApp: drawnByApp ?? undefined, ...bytesBy(t.visible) };
   } finally {
     await p.close();
   }
@@ -105,6 +114,7 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
     ctx.app.url + '__bench/first-card.html?q=' + encodeURIComponent(feed.pathname + feed.search);
 
   const app: number[] = [];
+  const appDrawn: number[] = [];
   const floor: number[] = [];
   const ratio: number[] = [];
   const appBytes: number[] = [];
@@ -114,7 +124,8 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
   const signInVisible: number[] = [];
   const signInBytes: number[] = [];
   for (let i = 0; i < ctx.runs; i++) {
-    const runApp = () => once(ctx, ctx.app.url, { token: ctx.token, text: firstText });
+    const runApp = () =>
+      once(ctx, ctx.app.url, { token: ctx.token, text: firstText, appRoot: APP_ROOT });
     const runFloor = () => once(ctx, floorUrl, { token: ctx.token, text: firstText });
     // Alternate the order so that drift over the run does not favour one side.
     let a: Awaited<ReturnType<typeof once>>;
@@ -128,6 +139,7 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
     }
     const s = await once(ctx, ctx.app.url, { token: '', text: SIGN_IN_TEXT, exact: true });
     app.push(a.visible);
+    appDrawn.push(a.drawnByApp!);
     floor.push(f.visible);
     ratio.push(a.visible / f.visible);
     appBytes.push(a.bytes / 1024);
@@ -137,13 +149,20 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
     signInVisible.push(s.visible);
     signInBytes.push(s.bytes / 1024);
     log(
-      `${S}: run ${i + 1}: first card ${a.visible.toFixed(0)} ms (${(a.bytes / 1024).toFixed(0)} KB in ` +
+      `${S}: run ${i + 1}: first card ${a.visible.toFixed(0)} ms ` +
+        `(drawn by the app ${a.drawnByApp!.toFixed(0)} ms; ${(a.bytes / 1024).toFixed(0)} KB in ` +
         `${a.requests} requests), floor ${f.visible.toFixed(0)} ms (${(f.bytes / 1024).toFixed(0)} KB), ` +
         `sign-in interactive ${s.interactive.toFixed(0)} ms (visible ${s.visible.toFixed(0)} ms)`,
     );
   }
   return [
     { scenario: S, name: 'signed in: first card, app', unit: 'ms', values: app },
+    {
+      scenario: S,
+      name: 'signed in: first card drawn by the app',
+      unit: 'ms',
+      values: appDrawn,
+    },
     { scenario: S, name: 'signed in: first card, floor page', unit: 'ms', values: floor },
     {
       scenario: S,

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '@/api/log';
 import { RedButton } from '@/ui/Buttons';
 import { Heading } from '@/ui/Heading';
+import { dropStartPaint } from '@/ui/startPaint';
 import { colors, fonts } from '@/ui/theme';
 
 type Props = {
@@ -29,6 +30,7 @@ export class ErrorBoundary extends Component<Props, State> {
     const message = error instanceof Error ? error.message : '';
     const where = (info.componentStack ?? '').trim().split('\n')[0]?.trim() ?? '';
     log(`ErrorBoundary: ${kind}: ${message}${where ? ` (${where})` : ''}`);
+    dropStartPaint();
   }
 
   private restart = (): void => {

@@ -15,6 +15,7 @@ import { startFirstScreenClock } from '@/ui/afterFirstScreen';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { SnackBarOutlet } from '@/ui/SnackBar';
+import { dropStartPaint } from '@/ui/startPaint';
 import { colors, theme } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -73,6 +74,9 @@ export function startUp(
 
 let started = false;
 
+// The screens a signed-in start passes on its way to the feed, under the page's early picture.
+const startScreens = new Set<string>(['/', 'SplashScreen', '/dashboard']);
+
 export function MyApp() {
   const [networkStatus, setNetworkStatus] = useState<StatusMessage>({ none: false });
   const [fontsLoaded, fontError] = useAppFonts();
@@ -85,7 +89,11 @@ export function MyApp() {
       return () => subscription.unsubscribe();
     }
     started = true;
-    return startUp(MyConnectivity.instance, setNetworkStatus);
+    return startUp(MyConnectivity.instance, (status) => {
+      // The home shows the offline screen for this; the page's early picture must not hide it.
+      if (Object.values(status)[0] !== true) dropStartPaint();
+      setNetworkStatus(status);
+    });
   }, []);
 
   useEffect(() => {
@@ -122,7 +130,12 @@ export function MyApp() {
                 <NavigationContainer
                   ref={navigationRef}
                   linking={linking}
-                  onStateChange={() => followPendingLink()}
+                  onStateChange={() => {
+                    if (!startScreens.has(navigationRef.getCurrentRoute()?.name ?? '')) {
+                      dropStartPaint();
+                    }
+                    followPendingLink();
+                  }}
                   theme={navigationTheme}
                   documentTitle={{ formatter: () => 'Caselark' }}
                 >

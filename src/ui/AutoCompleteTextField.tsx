@@ -70,6 +70,8 @@ export type AutoCompleteTextFieldProps<T> = {
   rightWidth?: number;
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The field has been measured (its floating label has taken its place by then). */
+  onLaidOut?: () => void;
   testID?: string;
   ref?: Ref<AutoCompleteHandle>;
 };
@@ -92,6 +94,7 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
     rightWidth = 0,
     style,
     containerStyle,
+    onLaidOut,
     testID,
     ref,
   } = props;
@@ -164,7 +167,10 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
     itemSubmitted(item);
   };
 
-  const onLayout = (_event: LayoutChangeEvent) => measure();
+  const onLayout = (_event: LayoutChangeEvent) => {
+    measure();
+    onLaidOut?.();
+  };
 
   const highlight = (index: number) => {
     setHighlighted(index);

@@ -7,6 +7,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { back } from '@/platform/back';
 
 import { useDialogFocus } from './dialogFocus';
+import { dropStartPaint } from './startPaint';
 import { DialogTitleIdProvider, dialogProps, type DialogRole } from './dialogRole';
 
 export type DialogOptions = {
@@ -64,6 +65,8 @@ export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): DialogHandle<T> {
+  // A dialog is never drawn under the page's early picture of the feed.
+  dropStartPaint();
   const dismissable = options.dismissable ?? true;
   const backDismissable = options.backDismissable ?? dismissable;
   const id = ++nextId;

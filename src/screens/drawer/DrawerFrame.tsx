@@ -6,6 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { back } from '@/platform/back';
 import { useDialogFocus } from '@/ui/dialogFocus';
+import { dropStartPaint } from '@/ui/startPaint';
 import { colors } from '@/ui/theme';
 
 import { DrawerContext } from './drawerContext';
@@ -34,6 +35,10 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
     setOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  // However it opens (a tap through the page's early picture, a swipe), the menu is seen.
+  useEffect(() => {
+    if (open) dropStartPaint();
+  }, [open]);
   const controls = useMemo(
     () => ({ open, openDrawer, closeDrawer }),
     [open, openDrawer, closeDrawer],

@@ -1,7 +1,7 @@
 // Home of a signed-in reader: the feed under an app bar, a "TOP" button, and the side menu.
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Badge, Icon } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import type { FilterParams, RootStackParamList } from '@/navigation/routes';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { gutterWidth } from '@/ui/readingColumn';
+import { dashboardInPlace } from '@/ui/startPaint';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
@@ -50,6 +51,15 @@ function DashboardBody({ filter }: { filter?: FilterParams }) {
 
   // The dashboard never pops itself: back asks whether to leave the app.
   useBackAsksToExit();
+
+  // The page's early picture of the feed stays over the screen while it slides in.
+  useLayoutEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) dashboardInPlace();
+      }),
+    [navigation],
+  );
 
   // Marks the notifications read, then opens a fresh dashboard whatever the answer.
   const refresh = () => {

@@ -28,6 +28,7 @@ import { useColumnStyle } from '@/ui/readingColumn';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
+import { dropStartPaint, firstCardDrawn } from '@/ui/startPaint';
 import { NO_MATCH_MESSAGE, Templates } from '@/ui/Templates';
 import { colors } from '@/ui/theme';
 
@@ -104,6 +105,18 @@ export function PostScreen({
   useEffect(() => {
     if (firstPageShown) firstScreenShown();
   }, [firstPageShown]);
+
+  // The page's early picture of this screen gives way in the commit that brings the first card
+  // and the search field's label in its place (it moves once measured), before the browser
+  // paints; a failed or empty first page shows the app's own message.
+  const [fieldLaidOut, setFieldLaidOut] = useState(false);
+  const fieldMeasured = useCallback(() => setFieldLaidOut(true), []);
+  const firstCard = feed.state.items[0]?.kind === 'post';
+  const nothingToShow = !firstCard && (feed.state.failed || feed.state.ended);
+  useLayoutEffect(() => {
+    if (firstCard && fieldLaidOut) firstCardDrawn();
+    else if (nothingToShow) dropStartPaint();
+  }, [firstCard, fieldLaidOut, nothingToShow]);
 
   useImperativeHandle(ref, () => ({ scrollUp: () => list.current?.scrollToTop(SCROLL_UP_MS) }), []);
 
@@ -212,6 +225,7 @@ export function PostScreen({
         ref={field}
         testID="search-field"
         containerStyle={[styles.search, searchColumn]}
+        onLaidOut={fieldMeasured}
         label="What are you looking for"
         style={styles.searchText}
         suggestions={feed.suggestions}

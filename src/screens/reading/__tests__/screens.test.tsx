@@ -26,6 +26,7 @@ const mockNavigation = {
   replace: jest.fn(),
   setParams: jest.fn(),
   canGoBack: () => true,
+  addListener: () => () => undefined,
 };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
