@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { log } from '@/api/log';
 import { navigationRef } from '@/navigation/navigationRef';
 import { back } from '@/platform/back';
+import { earlySignIn } from '@/platform/earlySignIn';
 import { env } from '@/platform/env';
 import { Utility } from '@/screens/Utility';
 import { startFirstScreenClock } from '@/ui/afterFirstScreen';
@@ -72,6 +73,16 @@ export function startUp(
   return () => subscription.unsubscribe();
 }
 
+// The routes of a start on its way to sign-in: the page's early sign-in form stays over them
+// (the sign-in screen takes it over); any other screen shows the app itself.
+const ROUTES_BEFORE_SIGN_IN: ReadonlySet<string> = new Set(['/', 'SplashScreen', '/signin']);
+
+function onNavigationChange(): void {
+  followPendingLink();
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name !== undefined && !ROUTES_BEFORE_SIGN_IN.has(name)) earlySignIn.dismiss();
+}
+
 let started = false;
 
 export function MyApp() {
@@ -123,7 +134,7 @@ export function MyApp() {
                 <NavigationContainer
                   ref={navigationRef}
                   linking={linking}
-                  onStateChange={() => followPendingLink()}
+                  onStateChange={onNavigationChange}
                   theme={navigationTheme}
                   documentTitle={{ formatter: () => 'Caselark' }}
                 >
