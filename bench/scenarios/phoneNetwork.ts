@@ -2,7 +2,8 @@
 // (fresh context), served compressed and cached as a real host serves the export. Signed in:
 // navigation start → the first card's text visible, beside the floor page on the same profile,
 // and the bytes the page fetched before that card. Signed out: the sign-in screen's button
-// visible and the main thread free to take a tap.
+// visible (the page's early form counts: it takes taps and keys) and the main thread free to
+// take a tap, and the moment the app's own screen draws it.
 import type { CDPSession } from 'playwright-core';
 import { PHONE_NETWORK, phonePage } from '../lib/browser';
 import { within, type BenchContext } from '../lib/context';
@@ -53,10 +54,47 @@ function countBytes(cdp: CDPSession) {
   };
 }
 
+// The first frame in which the app itself shows the text, inside #root: the page's own early
+// sign-in form (public/signin.js) draws the same words above it before the app's script runs.
+// A string, so that the page gets it as written.
+const WATCH_IN_ROOT = `(needle) => new Promise((resolve) => {
+  const shown = (el) => {
+    let opacity = 1;
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.visibility === 'hidden') return false;
+      opacity *= parseFloat(s.opacity);
+    }
+    return opacity >= 0.5;
+  };
+  const tick = () => {
+    const root = document.getElementById('root');
+    if (root) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.data.trim() !== needle || !n.parentElement) continue;
+        const r = n.parentElement.getBoundingClientRect();
+        const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight &&
+          r.right > 0 && r.left < innerWidth;
+        if (inView && shown(n.parentElement)) return resolve(performance.now());
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
 async function once(
   ctx: BenchContext,
   url: string,
-  opts: { token: string; text: string; exact?: boolean; onFeedRequest?: (u: string) => void },
+  opts: {
+    token: string;
+    text: string;
+    exact?: boolean;
+    onFeedRequest?: (u: string) => void;
+    /** Also the moment the app's own screen shows the text (exact, inside #root). */
+    inRoot?: boolean;
+  },
 ) {
   const p = await phonePage(ctx.browser, {
     token: opts.token,
@@ -71,6 +109,9 @@ async function once(
       });
     }
     await p.page.goto(url, { waitUntil: 'commit' });
+    const byApp = opts.inRoot
+      ? p.page.evaluate(`(${WATCH_IN_ROOT})(${JSON.stringify(opts.text)})`)
+      : undefined;
     const t = await within(
       120_000,
       `"${opts.text}" on ${url}`,
@@ -84,7 +125,10 @@ async function once(
         [opts.text, opts.exact ?? false] as const,
       ),
     );
-    return { ...t, ...bytesBy(t.visible) };
+    const app = byApp
+      ? ((await within(120_000, `"${opts.text}" in #root on ${url}`, byApp)) as number)
+      : undefined;
+    return { ...t, ...bytesBy(t.visible), app };
   } finally {
     await p.close();
   }
@@ -113,6 +157,7 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
   const signIn: number[] = [];
   const signInVisible: number[] = [];
   const signInBytes: number[] = [];
+  const signInByApp: number[] = [];
   for (let i = 0; i < ctx.runs; i++) {
     const runApp = () => once(ctx, ctx.app.url, { token: ctx.token, text: firstText });
     const runFloor = () => once(ctx, floorUrl, { token: ctx.token, text: firstText });
@@ -126,7 +171,12 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
       f = await runFloor();
       a = await runApp();
     }
-    const s = await once(ctx, ctx.app.url, { token: '', text: SIGN_IN_TEXT, exact: true });
+    const s = await once(ctx, ctx.app.url, {
+      token: '',
+      text: SIGN_IN_TEXT,
+      exact: true,
+      inRoot: true,
+    });
     app.push(a.visible);
     floor.push(f.visible);
     ratio.push(a.visible / f.visible);
@@ -136,10 +186,12 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
     signIn.push(s.interactive);
     signInVisible.push(s.visible);
     signInBytes.push(s.bytes / 1024);
+    if (s.app !== undefined) signInByApp.push(s.app);
     log(
       `${S}: run ${i + 1}: first card ${a.visible.toFixed(0)} ms (${(a.bytes / 1024).toFixed(0)} KB in ` +
         `${a.requests} requests), floor ${f.visible.toFixed(0)} ms (${(f.bytes / 1024).toFixed(0)} KB), ` +
-        `sign-in interactive ${s.interactive.toFixed(0)} ms (visible ${s.visible.toFixed(0)} ms)`,
+        `sign-in interactive ${s.interactive.toFixed(0)} ms (visible ${s.visible.toFixed(0)} ms, ` +
+        `drawn by the app ${s.app?.toFixed(0) ?? '–'} ms)`,
     );
   }
   return [
@@ -178,6 +230,12 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
       unit: 'ms',
       values: signIn,
       goal: { text: '≤ 2500 ms', pass: (m) => m <= 2500 },
+    },
+    {
+      scenario: S,
+      name: 'signed out: sign-in screen drawn by the app',
+      unit: 'ms',
+      values: signInByApp,
     },
     {
       scenario: S,
