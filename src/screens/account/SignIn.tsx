@@ -34,6 +34,13 @@ export function SignIn({ navigation }: Props) {
   );
   const { control } = form;
   const [passwordHidden, setPasswordHidden] = useState(() => !early?.passwordShown);
+  // The field the early form had the focus in shows its label up already: it goes there at
+  // once instead of animating from its resting place, until the field first loses the focus.
+  const [instantLabel, setInstantLabel] = useState(() =>
+    early?.shown && (early.focus?.control === 'phone' || early.focus?.control === 'password')
+      ? early.focus.control
+      : null,
+  );
   const passwordRef = useRef<TextInput>(null);
   const screen = useRef<View>(null);
   const { width } = useWindowDimensions();
@@ -73,6 +80,8 @@ export function SignIn({ navigation }: Props) {
           onSubmitEditing={() => passwordRef.current?.focus()}
           textStyle={accountText.roboto}
           testID="signin-phone"
+          instantLabel={instantLabel === 'phone'}
+          onLeave={() => setInstantLabel(null)}
         />
         <FormField
           control={control}
@@ -89,6 +98,8 @@ export function SignIn({ navigation }: Props) {
           returnKeyType="done"
           noSelection
           testID="signin-password"
+          instantLabel={instantLabel === 'password'}
+          onLeave={() => setInstantLabel(null)}
         />
         <View style={styles.actions}>
           <RedButton
