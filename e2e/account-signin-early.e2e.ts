@@ -7,6 +7,7 @@ import { startServer } from '../server/src/server';
 import { expect, test, type Backend } from './fixtures';
 import { closeMessage } from './helpers/accountSteps';
 import { typeInto } from './helpers/input';
+import { goOnline, startOffline } from './helpers/offline';
 import { WEB_ROOT } from './helpers/webRoot';
 
 const EARLY = '#caselark-signin';
@@ -258,3 +259,20 @@ withUpdate(
     ).toHaveValue('98765');
   },
 );
+
+test('an offline start: the offline screen shows over the early form, then sign-in', async ({
+  context,
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
+  await watchForEarlyForm(page);
+  await startOffline(context, page, backend.url);
+  await expect(page.getByText('oh no!', { exact: true })).toBeVisible();
+  expect(await earlySeen(page)).toBe(true);
+  await expect(page.locator(EARLY)).toHaveCount(0);
+  await goOnline(context);
+  await expect(
+    page.locator('#root').getByText('Login your account').filter({ visible: true }),
+  ).toBeVisible();
+});
