@@ -6,6 +6,7 @@ import { startServer } from '../server/src/server';
 
 import { expect, test, type Backend } from './fixtures';
 import { closeMessage } from './helpers/accountSteps';
+import { axeFindings, mustPass } from './helpers/axe';
 import { typeInto } from './helpers/input';
 import { goOnline, startOffline } from './helpers/offline';
 import { WEB_ROOT } from './helpers/webRoot';
@@ -157,6 +158,8 @@ test('Tab walks the early form in the app’s order, and Enter moves from the nu
   page,
 }) => {
   const { early } = await openEarly(page);
+  // What a screen reader meets is the early form alone, and it passes the checks of the screens.
+  expect((await axeFindings(page)).filter(mustPass)).toEqual([]);
   const order: string[] = [];
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
