@@ -2,7 +2,8 @@
 // (fresh context), served compressed and cached as a real host serves the export. Signed in:
 // navigation start → the first card's text visible, beside the floor page on the same profile,
 // and the bytes the page fetched before that card. Signed out: the sign-in screen's button
-// visible and the main thread free to take a tap.
+// visible (the page's early form counts: it takes taps and keys) and the main thread free to
+// take a tap, and the moment the app's own screen draws it.
 import type { CDPSession } from 'playwright-core';
 import { PHONE_NETWORK, phonePage } from '../lib/browser';
 import { within, type BenchContext } from '../lib/context';
@@ -61,7 +62,7 @@ async function once(
     token: string;
     text: string;
     exact?: boolean;
-    /** Also the moment the text shows inside the app's own root (not the page's picture). */
+    /** Also the moment the text shows inside the app's own root (not the page's early picture). */
     appRoot?: string;
     onFeedRequest?: (u: string) => void;
   },
@@ -123,6 +124,7 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
   const signIn: number[] = [];
   const signInVisible: number[] = [];
   const signInBytes: number[] = [];
+  const signInByApp: number[] = [];
   for (let i = 0; i < ctx.runs; i++) {
     const runApp = () =>
       once(ctx, ctx.app.url, { token: ctx.token, text: firstText, appRoot: APP_ROOT });
@@ -137,7 +139,12 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
       f = await runFloor();
       a = await runApp();
     }
-    const s = await once(ctx, ctx.app.url, { token: '', text: SIGN_IN_TEXT, exact: true });
+    const s = await once(ctx, ctx.app.url, {
+      token: '',
+      text: SIGN_IN_TEXT,
+      exact: true,
+      appRoot: APP_ROOT,
+    });
     app.push(a.visible);
     appDrawn.push(a.drawnByApp!);
     floor.push(f.visible);
@@ -148,11 +155,13 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
     signIn.push(s.interactive);
     signInVisible.push(s.visible);
     signInBytes.push(s.bytes / 1024);
+    if (s.drawnByApp !== undefined) signInByApp.push(s.drawnByApp);
     log(
       `${S}: run ${i + 1}: first card ${a.visible.toFixed(0)} ms ` +
         `(drawn by the app ${a.drawnByApp!.toFixed(0)} ms; ${(a.bytes / 1024).toFixed(0)} KB in ` +
         `${a.requests} requests), floor ${f.visible.toFixed(0)} ms (${(f.bytes / 1024).toFixed(0)} KB), ` +
-        `sign-in interactive ${s.interactive.toFixed(0)} ms (visible ${s.visible.toFixed(0)} ms)`,
+        `sign-in interactive ${s.interactive.toFixed(0)} ms (visible ${s.visible.toFixed(0)} ms, ` +
+        `drawn by the app ${s.drawnByApp?.toFixed(0) ?? '–'} ms)`,
     );
   }
   return [
@@ -197,6 +206,12 @@ export async function phoneNetwork(ctx: BenchContext): Promise<Figure[]> {
       unit: 'ms',
       values: signIn,
       goal: { text: '≤ 2500 ms', pass: (m) => m <= 2500 },
+    },
+    {
+      scenario: S,
+      name: 'signed out: sign-in screen drawn by the app',
+      unit: 'ms',
+      values: signInByApp,
     },
     {
       scenario: S,

@@ -4,6 +4,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/api/log';
+import { earlySignIn } from '@/platform/earlySignIn';
 import { RedButton } from '@/ui/Buttons';
 import { Heading } from '@/ui/Heading';
 import { dropStartPaint } from '@/ui/startPaint';
@@ -25,6 +26,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The message below must not stay hidden under the page's early sign-in form.
+    earlySignIn.dismiss();
     // The kind and message only: props and state, which may hold a token, stay out of the log.
     const kind = error instanceof Error ? error.name : typeof error;
     const message = error instanceof Error ? error.message : '';

@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { log } from '@/api/log';
 import { navigationRef } from '@/navigation/navigationRef';
 import { back } from '@/platform/back';
+import { earlySignIn } from '@/platform/earlySignIn';
 import { env } from '@/platform/env';
 import { Utility } from '@/screens/Utility';
 import { startFirstScreenClock } from '@/ui/afterFirstScreen';
@@ -72,10 +73,21 @@ export function startUp(
   return () => subscription.unsubscribe();
 }
 
-let started = false;
+// The routes of a start on its way to sign-in: the page's early sign-in form stays over them
+// (the sign-in screen takes it over); any other screen shows the app itself.
+const ROUTES_BEFORE_SIGN_IN: ReadonlySet<string> = new Set(['/', 'SplashScreen', '/signin']);
 
 // The screens a signed-in start passes on its way to the feed, under the page's early picture.
-const startScreens = new Set<string>(['/', 'SplashScreen', '/dashboard']);
+const ROUTES_BEFORE_FEED: ReadonlySet<string> = new Set(['/', 'SplashScreen', '/dashboard']);
+
+function onNavigationChange(): void {
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (!ROUTES_BEFORE_FEED.has(name ?? '')) dropStartPaint();
+  if (name !== undefined && !ROUTES_BEFORE_SIGN_IN.has(name)) earlySignIn.dismiss();
+  followPendingLink();
+}
+
+let started = false;
 
 export function MyApp() {
   const [networkStatus, setNetworkStatus] = useState<StatusMessage>({ none: false });
@@ -130,12 +142,7 @@ export function MyApp() {
                 <NavigationContainer
                   ref={navigationRef}
                   linking={linking}
-                  onStateChange={() => {
-                    if (!startScreens.has(navigationRef.getCurrentRoute()?.name ?? '')) {
-                      dropStartPaint();
-                    }
-                    followPendingLink();
-                  }}
+                  onStateChange={onNavigationChange}
                   theme={navigationTheme}
                   documentTitle={{ formatter: () => 'Caselark' }}
                 >

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { back } from '@/platform/back';
+import { earlySignIn } from '@/platform/earlySignIn';
 
 import { useDialogFocus } from './dialogFocus';
 import { dropStartPaint } from './startPaint';
@@ -69,6 +70,8 @@ export function showDialog<T>(
   dropStartPaint();
   const dismissable = options.dismissable ?? true;
   const backDismissable = options.backDismissable ?? dismissable;
+  // The page's early sign-in form would hide a dialog: from here on the app's screens show.
+  earlySignIn.dismiss();
   const id = ++nextId;
   let settle!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((resolve) => (settle = resolve));

@@ -18,6 +18,7 @@ import { COLUMN_WIDTH } from '@/ui/readingColumn';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
+import { useEarlyState, useEarlyTakeover } from './earlyTakeover';
 import { AccountBody, BottomLink, FormField, accountText } from './parts';
 import { useSignInForm } from './signInForm';
 import { rule, validateSignInPassword, validateSignInPhone } from './validators';
@@ -25,18 +26,39 @@ import { rule, validateSignInPassword, validateSignInPhone } from './validators'
 type Props = StackScreenProps<RootStackParamList, '/signin'>;
 
 export function SignIn({ navigation }: Props) {
-  const { form, signinUser } = useSignInForm(navigation);
+  // What the web page's early form holds: this screen starts from it and then takes it over.
+  const early = useEarlyState();
+  const { form, signinUser } = useSignInForm(
+    navigation,
+    early && { phone: early.phone, password: early.password },
+  );
   const { control } = form;
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [passwordHidden, setPasswordHidden] = useState(() => !early?.passwordShown);
+  // The field the early form had the focus in shows its label up already: it goes there at
+  // once instead of animating from its resting place, until the field first loses the focus.
+  const [instantLabel, setInstantLabel] = useState(() =>
+    early?.shown && (early.focus?.control === 'phone' || early.focus?.control === 'password')
+      ? early.focus.control
+      : null,
+  );
   const passwordRef = useRef<TextInput>(null);
+  const screen = useRef<View>(null);
   const { width } = useWindowDimensions();
+
+  const openForgot = () => navigation.push('/forgot_email');
+  const openSignUp = () => navigation.replace('/signup');
+  useEarlyTakeover(screen, form, setPasswordHidden, (press) => {
+    if (press === 'submit') void signinUser();
+    else if (press === 'forgot') openForgot();
+    else openSignUp();
+  });
 
   useBackAsksToExit();
   // The form is a first screen too: what start-up put off may load now.
   useEffect(firstScreenShown, []);
 
   return (
-    <View style={styles.screen}>
+    <View ref={screen} style={styles.screen}>
       <CaselarkAppBar centerTitle title={<AppBarTitle size={30} />} />
       <AccountBody>
         <Text style={[accountText.heading, styles.welcome]}>Welcome</Text>
@@ -58,6 +80,8 @@ export function SignIn({ navigation }: Props) {
           onSubmitEditing={() => passwordRef.current?.focus()}
           textStyle={accountText.roboto}
           testID="signin-phone"
+          instantLabel={instantLabel === 'phone'}
+          onLeave={() => setInstantLabel(null)}
         />
         <FormField
           control={control}
@@ -74,6 +98,8 @@ export function SignIn({ navigation }: Props) {
           returnKeyType="done"
           noSelection
           testID="signin-password"
+          instantLabel={instantLabel === 'password'}
+          onLeave={() => setInstantLabel(null)}
         />
         <View style={styles.actions}>
           <RedButton
@@ -86,7 +112,7 @@ export function SignIn({ navigation }: Props) {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Forgot Password?"
-            onPress={() => navigation.push('/forgot_email')}
+            onPress={openForgot}
             hitSlop={8}
             style={styles.forgot}
           >
@@ -94,7 +120,7 @@ export function SignIn({ navigation }: Props) {
           </Pressable>
         </View>
       </AccountBody>
-      <BottomLink text="New User ? " link=" Signup" onPress={() => navigation.replace('/signup')} />
+      <BottomLink text="New User ? " link=" Signup" onPress={openSignUp} />
     </View>
   );
 }

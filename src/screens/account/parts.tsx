@@ -101,7 +101,12 @@ type FieldProps = {
   noSelection?: boolean;
   maxLength?: number;
   testID?: string;
+  /** The label moves without its animation (a field that arrives already focused). */
+  instantLabel?: boolean;
 };
+
+// Paper times its label moves by the theme's animation scale.
+const INSTANT = { animation: { scale: 0 } };
 
 export const AccountField = forwardRef(function AccountField(
   {
@@ -129,6 +134,7 @@ export const AccountField = forwardRef(function AccountField(
     noSelection,
     maxLength,
     testID,
+    instantLabel,
   }: FieldProps,
   ref: Ref<NativeTextInput>,
 ) {
@@ -157,6 +163,7 @@ export const AccountField = forwardRef(function AccountField(
         contextMenuHidden={noSelection}
         selectTextOnFocus={false}
         maxLength={maxLength}
+        theme={instantLabel ? INSTANT : undefined}
         style={[styles.input, { backgroundColor: fill }]}
         contentStyle={[styles.inputText, textStyle]}
         outlineColor={colors.muted}
@@ -203,6 +210,8 @@ type FormFieldProps<T extends FieldValues, N extends FieldPathByValue<T, string>
   /** Changes the typed text before the form keeps it. */
   transform?: (text: string) => string;
   ref?: Ref<NativeTextInput>;
+  /** Runs when the field loses the focus, after the form has noted it. */
+  onLeave?: () => void;
 };
 
 /** An `AccountField` bound to a form field: its value, its checks and the message they give. */
@@ -212,6 +221,7 @@ export function FormField<T extends FieldValues, N extends FieldPathByValue<T, s
   rules,
   transform,
   ref,
+  onLeave,
   ...fieldProps
 }: FormFieldProps<T, N>) {
   return (
@@ -225,7 +235,14 @@ export function FormField<T extends FieldValues, N extends FieldPathByValue<T, s
           ref={ref}
           value={field.value}
           onChangeText={transform ? (text) => field.onChange(transform(text)) : field.onChange}
-          onBlur={field.onBlur}
+          onBlur={
+            onLeave
+              ? () => {
+                  field.onBlur();
+                  onLeave();
+                }
+              : field.onBlur
+          }
           error={fieldState.error?.message}
         />
       )}

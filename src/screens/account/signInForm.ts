@@ -70,11 +70,12 @@ async function onSuccess(
   }
 }
 
-export function useSignInForm(navigation: SignInNavigation) {
+/** `initial`: what was typed before the screen mounted (the web page's early form). */
+export function useSignInForm(navigation: SignInNavigation, initial?: SignInValues) {
   const form = useForm<SignInValues>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
-    defaultValues: { phone: '', password: '' },
+    defaultValues: initial ?? { phone: '', password: '' },
   });
 
   const guard = useOneAtATime();
