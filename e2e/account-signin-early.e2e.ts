@@ -2,14 +2,12 @@
 // reader types, taps and presses in it while the script is held back, then the app takes over.
 import type { Locator, Page } from '@playwright/test';
 
-import { startServer } from '../server/src/server';
-
-import { expect, test, type Backend } from './fixtures';
+import { expect, test, withPublishedMinimum } from './fixtures';
 import { closeMessage } from './helpers/accountSteps';
 import { axeFindings, mustPass } from './helpers/axe';
 import { typeInto } from './helpers/input';
+import { demoToken } from './helpers/reading';
 import { goOnline, startOffline } from './helpers/offline';
-import { WEB_ROOT } from './helpers/webRoot';
 
 const EARLY = '#caselark-signin';
 
@@ -213,39 +211,15 @@ test('a first start (onboarding) and a signed-in start get no early form', async
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   expect(await earlySeen(page)).toBe(false);
 
-  const token = await signInThroughApi(backend);
+  const token = await demoToken(backend);
   await page.evaluate((value) => window.localStorage.setItem('token', value), token);
   await page.reload();
   await expect(page.getByTestId('post-card-0')).toBeVisible();
   expect(await earlySeen(page)).toBe(false);
 });
 
-async function signInThroughApi(backend: Backend): Promise<string> {
-  const response = await fetch(backend.url + 'v1/token/', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phoneNumber: 9876543210,
-      password: 'Demo@1234',
-      firebasetoken: 'token',
-    }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
-
 // A published minimum above the installed version: the update prompt opens at start.
-const withUpdate = test.extend({
-  backend: async ({}, use) => {
-    const server = await startServer({
-      port: 0,
-      dev: true,
-      webRoot: WEB_ROOT,
-      forceUpdateVersion: '1.0.10',
-    });
-    await use({ url: server.url, outbox: async () => [] });
-    await server.close();
-  },
-});
+const withUpdate = withPublishedMinimum('1.0.10');
 
 withUpdate(
   'the update prompt shows over the app; the typed number waits on its sign-in',

@@ -89,6 +89,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** A backend that publishes `minimum` as the lowest app version: the app asks to update. */
+export function withPublishedMinimum(minimum: string) {
+  return test.extend({
+    backend: async ({}, use) => {
+      const server = await startServer({
+        port: 0,
+        dev: true,
+        webRoot: WEB_ROOT,
+        forceUpdateVersion: minimum,
+      });
+      await use({ url: server.url, outbox: async () => [] });
+      await server.close();
+    },
+  });
+}
+
 /** Opens the app signed in: the token is put where the web build keeps it. */
 export async function openSignedIn(page: Page, token: string, path = '/'): Promise<void> {
   await page.addInitScript((value) => window.localStorage.setItem('token', value), token);

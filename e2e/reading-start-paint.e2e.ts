@@ -2,12 +2,9 @@
 // answers before the app's script has arrived, and the app takes over without a jump.
 import type { Page, TestInfo } from '@playwright/test';
 
-import { startServer } from '../server/src/server';
-
-import { expect, test, type Backend } from './fixtures';
+import { expect, test, withPublishedMinimum, type Backend } from './fixtures';
 import { startOffline } from './helpers/offline';
-import { demoToken } from './helpers/reading';
-import { WEB_ROOT } from './helpers/webRoot';
+import { demoToken, tokenFor } from './helpers/reading';
 
 // The app's own script; start.js and start-paint.js are separate files that come first.
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
@@ -222,16 +219,7 @@ test.describe('the early picture of the feed', () => {
     { name: 'unverified', phoneNumber: 9000000002, password: 'Verify@1234' },
   ]) {
     test(`a ${account.name} account gets no picture of the feed`, async ({ page, backend }) => {
-      const response = await fetch(backend.url + 'v1/token/', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          phoneNumber: account.phoneNumber,
-          password: account.password,
-          firebasetoken: 'token',
-        }),
-      });
-      const { token } = (await response.json()) as { token: string };
+      const token = await tokenFor(backend, account.phoneNumber, account.password);
       await watch(page);
       await startSignedIn(page, token);
       if (account.name === 'blocked') {
@@ -257,18 +245,7 @@ test.describe('the early picture of the feed', () => {
 });
 
 // The stand-in publishes a minimum version above the export's 1.0.0: the app asks to update.
-const withUpdate = test.extend({
-  backend: async ({}, use) => {
-    const server = await startServer({
-      port: 0,
-      dev: true,
-      webRoot: WEB_ROOT,
-      forceUpdateVersion: '1.0.10',
-    });
-    await use({ url: server.url, outbox: async () => [] });
-    await server.close();
-  },
-});
+const withUpdate = withPublishedMinimum('1.0.10');
 
 withUpdate('the update prompt is never hidden under the picture', async ({ page, backend }) => {
   const token = await demoToken(backend);

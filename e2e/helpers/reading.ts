@@ -3,19 +3,24 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, openSignedIn, type Backend } from '../fixtures';
 
-export async function demoToken(backend: Backend): Promise<string> {
+/** A token of the stand-in's account through the sign-in request. */
+export async function tokenFor(
+  backend: Backend,
+  phoneNumber: number,
+  password: string,
+): Promise<string> {
   const response = await fetch(backend.url + 'v1/token/', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phoneNumber: 9876543210,
-      password: 'Demo@1234',
-      firebasetoken: 'token',
-    }),
+    body: JSON.stringify({ phoneNumber, password, firebasetoken: 'token' }),
   });
   const body = (await response.json()) as { token?: string };
-  if (!body.token) throw new Error('demo sign-in refused');
+  if (!body.token) throw new Error(`sign-in of ${phoneNumber} refused`);
   return body.token;
+}
+
+export function demoToken(backend: Backend): Promise<string> {
+  return tokenFor(backend, 9876543210, 'Demo@1234');
 }
 
 /** The feed searches the page sent, as query maps, in order. */
