@@ -1,12 +1,22 @@
 // The one place that decides which virtualised list draws the feed and the bookmarks:
-// React Native's FlatList or FlashList (EXPO_PUBLIC_FEED_LIST=flashlist at bundle time).
+// React Native's FlatList (on the web its VirtualizedList, time-sliced) or FlashList
+// (EXPO_PUBLIC_FEED_LIST=flashlist at bundle time).
 import type { FlashList as FlashListType, FlashListRef } from '@shopify/flash-list';
-import { useCallback, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
+  VirtualizedList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type VirtualizedListProps,
 } from 'react-native';
 
 import { env } from '@/platform/env';
@@ -23,6 +33,21 @@ const FlashList: typeof FlashListType | undefined =
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('@shopify/flash-list').FlashList
     : undefined;
+
+/**
+ * The web's list: every change of the rendered window is a transition, so React renders the
+ * cards coming in a few milliseconds at a time between frames instead of in one long task while
+ * the reader scrolls. The cells are mounted a few screens ahead, so they are ready before they
+ * show.
+ */
+class SlicedList<T> extends VirtualizedList<T> {
+  setState(...args: Parameters<VirtualizedList<T>['setState']>) {
+    startTransition(() => super.setState(...args));
+  }
+}
+
+const getItem = <T,>(data: readonly T[], index: number) => data[index];
+const getItemCount = (data: readonly unknown[] | null | undefined) => data?.length ?? 0;
 
 export type FeedListHandle = {
   /** Scrolls to the top in `durationMs`, easing out. */
@@ -59,7 +84,7 @@ export function FeedList<T>({
   ref,
 }: FeedListProps<T>) {
   const column = useColumnStyle('cards', padding);
-  const flat = useRef<FlatList<T>>(null);
+  const flat = useRef<Scrollable>(null);
   const flash = useRef<FlashListRef<T>>(null);
   const offset = useRef(0);
   const frame = useRef<number | undefined>(undefined);
@@ -116,27 +141,36 @@ export function FeedList<T>({
     );
   }
 
-  return (
-    <FlatList
-      ref={flat}
-      testID={testID}
-      data={data}
-      renderItem={renderCell}
-      keyExtractor={keyExtractor}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={[{ padding }, column, styles.endRoom]}
-      ListFooterComponent={footer}
-      // Cards are tall: a few per batch keeps each frame short on mid-range phones.
-      initialNumToRender={3}
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={30}
-      windowSize={7}
-      removeClippedSubviews={env.IS_ANDROID}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-    />
-  );
+  const listProps: Omit<VirtualizedListProps<T>, 'data' | 'getItem' | 'getItemCount'> = {
+    testID,
+    renderItem: renderCell,
+    keyExtractor,
+    onScroll,
+    scrollEventThrottle: 16,
+    contentContainerStyle: [{ padding }, column, styles.endRoom],
+    ListFooterComponent: footer,
+    // Cards are tall: a few per batch keeps each frame short on mid-range phones.
+    initialNumToRender: 3,
+    maxToRenderPerBatch: 4,
+    updateCellsBatchingPeriod: 30,
+    windowSize: 7,
+    removeClippedSubviews: env.IS_ANDROID,
+    keyboardShouldPersistTaps: 'handled',
+    keyboardDismissMode: 'on-drag',
+  };
+
+  if (env.IS_WEB) {
+    return (
+      <SlicedList<T>
+        ref={flat as Ref<VirtualizedList<T>>}
+        data={data}
+        getItem={getItem}
+        getItemCount={getItemCount}
+        {...listProps}
+      />
+    );
+  }
+  return <FlatList<T> ref={flat as Ref<FlatList<T>>} data={data} {...listProps} />;
 }
 
 const styles = StyleSheet.create({

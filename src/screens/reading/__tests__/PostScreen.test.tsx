@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { PostModel } from '@/api/models/PostModel';
 import { SearchPostModel } from '@/api/models/SearchPostModel';
@@ -180,5 +181,43 @@ describe('PostScreen', () => {
     await waitFor(() =>
       expect(mockNavigation.push).toHaveBeenCalledWith('/fulljudgement', { id: 'p0' }),
     );
+  });
+});
+
+// The web draws the feed through its own time-sliced list; the native list above.
+describe('PostScreen on the web list', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  it('a bookmark redraws exactly that card', async () => {
+    const { services } = feedServices();
+    jest.spyOn(UserRepository.prototype, 'bookmark').mockResolvedValue(2000);
+    await renderFeed(services);
+    const drawn = ['p0', 'p1', 'p2'].map(renders);
+    expect(drawn.every((n) => n >= 1)).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-1')));
+    expect(renders('p1')).toBe(drawn[1] + 1);
+    expect(renders('p0')).toBe(drawn[0]);
+    expect(renders('p2')).toBe(drawn[2]);
+  });
+
+  it('the end of the list asks for the next page once', async () => {
+    const { services, requests } = feedServices();
+    await renderFeed(services);
+    const list = screen.getByTestId('feed-list');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 400, height: 800 },
+          contentSize: { width: 400, height: 4000 },
+        },
+      });
+    await act(async () => scrollTo(1000));
+    expect(requests.map((r) => r.page)).toEqual([1]);
+    await act(async () => {
+      scrollTo(3200);
+      scrollTo(3200);
+    });
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
   });
 });
