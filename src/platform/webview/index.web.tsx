@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { shouldLoad } from './policy';
@@ -137,4 +137,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-export const webview: WebviewService = { JudgementView };
+// Redrawn only when its own props change, not with every update of the screen around it.
+export const webview: WebviewService = { JudgementView: memo(JudgementView) };
