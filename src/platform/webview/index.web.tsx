@@ -27,7 +27,10 @@ function JudgementView({
   ref,
 }: JudgementViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [page, setPage] = useState<{ uri: string; html: string } | undefined>(undefined);
+  // The address whose page is in the frame (written, maybe still loading); the spinner covers
+  // the frame until the page of the current address is in it.
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  const written = useRef<string | undefined>(undefined);
   const latest = useRef(0);
   const loadedUri = useRef<string | undefined>(undefined);
   const openExternal = useRef(onOpenExternal);
@@ -70,7 +73,12 @@ function JudgementView({
     const page = takePrefetchedPage(uri, token) ?? loadPage(uri, token, apiBase);
     void page.then((text) => {
       // A translate tapped twice quickly shows the page of the last tap.
-      if (request === latest.current) setPage({ uri, html: text });
+      if (request !== latest.current || !frame.current) return;
+      // Written into the frame the moment it arrives: the frame was made with the screen, and
+      // the page does not wait for another render.
+      written.current = uri;
+      frame.current.srcdoc = text;
+      setShown(uri);
     });
   }, [uri, token, apiBase]);
 
@@ -80,8 +88,10 @@ function JudgementView({
   }, [initialShare, uri, handle]);
 
   const onLoad = () => {
+    // The empty document the frame starts with loads too: only a written page counts.
+    if (written.current === undefined) return;
     const doc = frame.current?.contentDocument;
-    loadedUri.current = page?.uri;
+    loadedUri.current = written.current;
     if (startShare.current) handle.scrollToShare(startShare.current);
     frame.current?.contentWindow?.addEventListener(
       'scroll',
@@ -111,30 +121,41 @@ function JudgementView({
     onProgress?.(handle);
   };
 
-  const html = page?.uri === uri ? page.html : undefined;
-  if (html === undefined) {
-    return (
-      <View style={styles.fill}>
-        <ActivityIndicator size="large" color="#2f3849" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-
+  const loading = shown !== uri;
   return (
-    <iframe
-      ref={frame}
-      srcDoc={html}
-      sandbox="allow-same-origin"
-      title="Full judgement"
-      data-testid="judgement-frame"
-      onLoad={onLoad}
-      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' }}
-    />
+    <View style={styles.fill}>
+      <iframe
+        ref={frame}
+        sandbox="allow-same-origin"
+        title="Full judgement"
+        data-testid="judgement-frame"
+        onLoad={onLoad}
+        // Until its page is in, the frame is left out of the keyboard order and screen readers.
+        aria-hidden={loading || undefined}
+        tabIndex={loading ? -1 : undefined}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' }}
+      />
+      {loading ? (
+        <View style={styles.cover}>
+          <ActivityIndicator size="large" color="#2f3849" accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
 });
 
 // Redrawn only when its own props change, not with every update of the screen around it.

@@ -19,11 +19,15 @@ describe('the judgement frame on the web', () => {
   // read and scrolled from outside, but nothing in it may run.
   it('is sandboxed to same-origin reading only, with no scripts, forms or popups', async () => {
     const { JudgementView } = webview;
+    // The page is written straight into the frame element, which the renderer stands in for.
+    const element: { srcdoc?: string } = {};
     const view = render(
       <JudgementView uri={page} token="tok" apiBase={base} onOpenExternal={() => {}} />,
+      { createNodeMock: (node) => (node.type === 'iframe' ? element : null) },
     );
-    const frame = await waitFor(() => view.UNSAFE_getByType('iframe' as never));
-    expect(frame.props.srcDoc).toContain('Judgement');
+    await waitFor(() => expect(element.srcdoc).toContain('Judgement'));
+    const frame = view.UNSAFE_getByType('iframe' as never);
     expect(frame.props.sandbox.split(/\s+/)).toEqual(['allow-same-origin']);
+    expect(frame.props.srcDoc).toBeUndefined();
   });
 });
