@@ -2,14 +2,25 @@ import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { shouldLoad } from './policy';
-import { loadPage, takePrefetchedPage } from './prefetch.web';
+import { loadPage, prefetchedPageArrived, takePrefetchedPage } from './prefetch.web';
 import type { JudgementViewHandle, JudgementViewProps, WebviewService } from './types';
 
-// The page is fetched with the token and shown through srcdoc in a sandbox without
-// allow-scripts: nothing from the page runs, and we can still scroll it and read its HTML.
+// The page is fetched with the token and written into a frame sandboxed without allow-scripts:
+// nothing from the page runs, and we can still scroll it and read its HTML.
 // The frame's scrolling element, read from the parent: the frame itself runs no script.
 function scroller(frame: HTMLIFrameElement | null): Element | undefined {
   return frame?.contentDocument?.scrollingElement ?? undefined;
+}
+
+// Parsed into the frame's own empty document at once (a srcdoc would be a navigation, which
+// waits its turn behind the screen's other work). The frame's sandbox still holds: nothing in
+// the page runs. A page without a doctype is laid out in standards mode, as srcdoc would.
+function writePage(frame: HTMLIFrameElement, html: string): void {
+  const doc = frame.contentDocument;
+  if (!doc) return;
+  doc.open();
+  doc.write(/^\s*<!doctype/i.test(html) ? html : '<!doctype html>' + html);
+  doc.close();
 }
 
 function scrollRange(element: Element): number {
@@ -29,7 +40,8 @@ function JudgementView({
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The address whose page is in the frame (written, maybe still loading); the spinner covers
   // the frame until the page of the current address is in it.
-  const [shown, setShown] = useState<string | undefined>(undefined);
+  // A page that came before the screen is written before the first paint: no spinner then.
+  const [shown, setShown] = useState(() => (prefetchedPageArrived(uri, token) ? uri : undefined));
   const written = useRef<string | undefined>(undefined);
   const latest = useRef(0);
   const loadedUri = useRef<string | undefined>(undefined);
@@ -75,9 +87,9 @@ function JudgementView({
       // A translate tapped twice quickly shows the page of the last tap.
       if (request !== latest.current || !frame.current) return;
       // Written into the frame the moment it arrives: the frame was made with the screen, and
-      // the page does not wait for another render.
+      // the page waits neither for another render nor for a navigation of the frame.
       written.current = uri;
-      frame.current.srcdoc = text;
+      writePage(frame.current, text);
       setShown(uri);
     });
   }, [uri, token, apiBase]);

@@ -148,13 +148,14 @@ export function useFullJudgement(
   useLayoutEffect(() => {
     latest.current = { bookmark, printPage, answerCopy, share, chooseLanguage, navigation };
   });
+  const rememberTop = position.backToTop;
   const actions = useMemo(
     () => ({
       back: () => latest.current.navigation.goBack(),
       reload: () => latest.current.navigation.replace('/fulljudgement', { id: postId }),
       backToTop: () => {
         view.current?.scrollToTop();
-        position.backToTop();
+        rememberTop();
       },
       bookmark: () => void latest.current.bookmark(),
       openPrint: () => setSheet('print'),
@@ -165,7 +166,7 @@ export function useFullJudgement(
       answerCopy: (choice: CopyChoice) => latest.current.answerCopy(choice),
       chooseLanguage: (code: string) => latest.current.chooseLanguage(code),
     }),
-    [postId, position.backToTop],
+    [postId, rememberTop],
   );
 
   const uri = repository.judgementAddress(postId, lg);
