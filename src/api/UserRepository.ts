@@ -6,7 +6,7 @@ import type { PostModel } from './models/PostModel';
 import type { SearchPostModel } from './models/SearchPostModel';
 import type { UserModel } from './models/UserModel';
 import type { UserResponseModel } from './models/UserResponseModel';
-import { prefetchPage } from '@/platform/webview/prefetch';
+import { prefetchedWithin, prefetchPage } from '@/platform/webview/prefetch';
 import { Constant } from '@/config/Constant';
 
 import { profileStore, publishProfile } from './profileStore';
@@ -162,6 +162,15 @@ export class UserRepository {
   /** Asks for the English page before the screen renders; the screen's view takes it over. */
   async prefetchJudgement(postId: string): Promise<void> {
     prefetchPage(this.judgementAddress(postId, 'en'), await session.token(), Constant.baseEndpoint);
+  }
+
+  /**
+   * As prefetchJudgement, resolving once the page is in or `waitMs` have passed: a screen
+   * opened with its page draws it with its first render.
+   */
+  async judgementReady(postId: string, waitMs: number): Promise<void> {
+    await this.prefetchJudgement(postId);
+    await prefetchedWithin(waitMs);
   }
 
   /** The print page's HTML, or undefined when it could not be fetched. */

@@ -1,15 +1,26 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { shouldLoad } from './policy';
-import { loadPage, takePrefetchedPage } from './prefetch.web';
+import { loadPage, prefetchedPageArrived, takePrefetchedPage } from './prefetch.web';
 import type { JudgementViewHandle, JudgementViewProps, WebviewService } from './types';
 
-// The page is fetched with the token and shown through srcdoc in a sandbox without
-// allow-scripts: nothing from the page runs, and we can still scroll it and read its HTML.
+// The page is fetched with the token and written into a frame sandboxed without allow-scripts:
+// nothing from the page runs, and we can still scroll it and read its HTML.
 // The frame's scrolling element, read from the parent: the frame itself runs no script.
 function scroller(frame: HTMLIFrameElement | null): Element | undefined {
   return frame?.contentDocument?.scrollingElement ?? undefined;
+}
+
+// Parsed into the frame's own empty document at once (a srcdoc would be a navigation, which
+// waits its turn behind the screen's other work). The frame's sandbox still holds: nothing in
+// the page runs. A page without a doctype is laid out in standards mode, as srcdoc would.
+function writePage(frame: HTMLIFrameElement, html: string): void {
+  const doc = frame.contentDocument;
+  if (!doc) return;
+  doc.open();
+  doc.write(/^\s*<!doctype/i.test(html) ? html : '<!doctype html>' + html);
+  doc.close();
 }
 
 function scrollRange(element: Element): number {
@@ -27,7 +38,11 @@ function JudgementView({
   ref,
 }: JudgementViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [page, setPage] = useState<{ uri: string; html: string } | undefined>(undefined);
+  // The address whose page is in the frame (written, maybe still loading); the spinner covers
+  // the frame until the page of the current address is in it.
+  // A page that came before the screen is written before the first paint: no spinner then.
+  const [shown, setShown] = useState(() => (prefetchedPageArrived(uri, token) ? uri : undefined));
+  const written = useRef<string | undefined>(undefined);
   const latest = useRef(0);
   const loadedUri = useRef<string | undefined>(undefined);
   const openExternal = useRef(onOpenExternal);
@@ -70,7 +85,12 @@ function JudgementView({
     const page = takePrefetchedPage(uri, token) ?? loadPage(uri, token, apiBase);
     void page.then((text) => {
       // A translate tapped twice quickly shows the page of the last tap.
-      if (request === latest.current) setPage({ uri, html: text });
+      if (request !== latest.current || !frame.current) return;
+      // Written into the frame the moment it arrives: the frame was made with the screen, and
+      // the page waits neither for another render nor for a navigation of the frame.
+      written.current = uri;
+      writePage(frame.current, text);
+      setShown(uri);
     });
   }, [uri, token, apiBase]);
 
@@ -80,8 +100,10 @@ function JudgementView({
   }, [initialShare, uri, handle]);
 
   const onLoad = () => {
+    // The empty document the frame starts with loads too: only a written page counts.
+    if (written.current === undefined) return;
     const doc = frame.current?.contentDocument;
-    loadedUri.current = page?.uri;
+    loadedUri.current = written.current;
     if (startShare.current) handle.scrollToShare(startShare.current);
     frame.current?.contentWindow?.addEventListener(
       'scroll',
@@ -111,30 +133,42 @@ function JudgementView({
     onProgress?.(handle);
   };
 
-  const html = page?.uri === uri ? page.html : undefined;
-  if (html === undefined) {
-    return (
-      <View style={styles.fill}>
-        <ActivityIndicator size="large" color="#2f3849" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-
+  const loading = shown !== uri;
   return (
-    <iframe
-      ref={frame}
-      srcDoc={html}
-      sandbox="allow-same-origin"
-      title="Full judgement"
-      data-testid="judgement-frame"
-      onLoad={onLoad}
-      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' }}
-    />
+    <View style={styles.fill}>
+      <iframe
+        ref={frame}
+        sandbox="allow-same-origin"
+        title="Full judgement"
+        data-testid="judgement-frame"
+        onLoad={onLoad}
+        // Until its page is in, the frame is left out of the keyboard order and screen readers.
+        aria-hidden={loading || undefined}
+        tabIndex={loading ? -1 : undefined}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' }}
+      />
+      {loading ? (
+        <View style={styles.cover}>
+          <ActivityIndicator size="large" color="#2f3849" accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
 });
 
-export const webview: WebviewService = { JudgementView };
+// Redrawn only when its own props change, not with every update of the screen around it.
+export const webview: WebviewService = { JudgementView: memo(JudgementView) };

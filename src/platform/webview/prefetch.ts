@@ -7,3 +7,8 @@ export function prefetchPage(_uri: string, _token: string, _apiBase: string): vo
 export function takePrefetchedPage(_uri: string, _token: string): Promise<string> | undefined {
   return undefined;
 }
+
+/** Resolves once the prefetched page has arrived (at once on phones: nothing is prefetched). */
+export function prefetchedWithin(_ms: number): Promise<void> {
+  return Promise.resolve();
+}

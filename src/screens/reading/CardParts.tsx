@@ -87,12 +87,20 @@ export function listFooter(state: FeedState, retry: () => void) {
 }
 
 /** The card's "Full Page Judgement" button, the same on the feed and the bookmarks. */
-export function FullJudgementButton({ onPress }: { onPress: () => void }) {
+export function FullJudgementButton({
+  onPress,
+  onPressIn,
+}: {
+  onPress: () => void;
+  /** The finger is down on the button: the page can be asked for before it lifts. */
+  onPressIn?: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Full Page Judgement"
       onPress={onPress}
+      onPressIn={onPressIn}
       style={({ pressed }) => [styles.fullButton, pressed && styles.fullButtonPressed]}
     >
       <Text style={styles.fullLabel}>Full Page Judgement</Text>

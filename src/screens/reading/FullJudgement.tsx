@@ -1,5 +1,6 @@
 // The complete judgement as the backend renders it, with bookmark, print, translate and share.
 import type { StackScreenProps } from '@react-navigation/stack';
+import { memo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -27,7 +28,15 @@ type Props = StackScreenProps<RootStackParamList, '/fulljudgement'>;
 
 const { JudgementView } = webview;
 
-function BarItem({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+const BarItem = memo(function BarItem({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +48,63 @@ function BarItem({ icon, label, onPress }: { icon: string; label: string; onPres
       <Text style={styles.barLabel}>{label}</Text>
     </Pressable>
   );
-}
+});
+
+// The bars do not change with the page or the post's data: drawn once, not at every update.
+const JudgementAppBar = memo(function JudgementAppBar({
+  back,
+  reload,
+  openDrawer,
+}: {
+  back: () => void;
+  reload: () => void;
+  openDrawer: () => void;
+}) {
+  return (
+    <CaselarkAppBar
+      leading={
+        <View style={styles.leading}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={back}
+            style={styles.action}
+          >
+            <Icon source="arrow-left" size={24} color={colors.white} />
+          </Pressable>
+          <DrawerButton onPress={openDrawer} />
+        </View>
+      }
+      title={<AppBarTitle text=" CASELARK" size={18} />}
+      heading="Judgement"
+      actions={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reload"
+          onPress={reload}
+          style={styles.action}
+        >
+          <Icon source="refresh" size={24} color={colors.white} />
+        </Pressable>
+      }
+    />
+  );
+});
+
+const BackToTop = memo(function BackToTop({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back to top"
+      onPress={onPress}
+      style={styles.fab}
+    >
+      <View style={styles.fabArrow}>
+        <Icon source="chevron-double-right" size={24} color="#000" />
+      </View>
+    </Pressable>
+  );
+});
 
 function FullJudgementBody({ navigation, route }: Props) {
   const { openDrawer } = useDrawer();
@@ -50,33 +115,7 @@ function FullJudgementBody({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <CaselarkAppBar
-        leading={
-          <View style={styles.leading}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={judgement.back}
-              style={styles.action}
-            >
-              <Icon source="arrow-left" size={24} color={colors.white} />
-            </Pressable>
-            <DrawerButton onPress={openDrawer} />
-          </View>
-        }
-        title={<AppBarTitle text=" CASELARK" size={18} />}
-        heading="Judgement"
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reload"
-            onPress={judgement.reload}
-            style={styles.action}
-          >
-            <Icon source="refresh" size={24} color={colors.white} />
-          </Pressable>
-        }
-      />
+      <JudgementAppBar back={judgement.back} reload={judgement.reload} openDrawer={openDrawer} />
       <View style={styles.body}>
         {page.token === undefined ? (
           <View style={styles.centre}>
@@ -93,25 +132,16 @@ function FullJudgementBody({ navigation, route }: Props) {
             onScrollShare={page.onScrollShare}
           />
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back to top"
-          onPress={judgement.backToTop}
-          style={styles.fab}
-        >
-          <View style={styles.fabArrow}>
-            <Icon source="chevron-double-right" size={24} color="#000" />
-          </View>
-        </Pressable>
+        <BackToTop onPress={judgement.backToTop} />
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <BarItem
           icon={judgement.bookmarked ? 'bookmark' : 'bookmark-outline'}
           label="Bookmark"
-          onPress={() => void judgement.bookmark()}
+          onPress={judgement.bookmark}
         />
-        <BarItem icon="printer" label="Print" onPress={() => judgement.openSheet('print')} />
-        <BarItem icon="web" label="Translate" onPress={() => judgement.openSheet('translate')} />
+        <BarItem icon="printer" label="Print" onPress={judgement.openPrint} />
+        <BarItem icon="web" label="Translate" onPress={judgement.openTranslate} />
         <BarItem icon="share-variant" label="Share" onPress={judgement.share} />
       </View>
       {/* Sheets are drawn only while open: none of them costs the page's first render. */}
@@ -134,7 +164,7 @@ function FullJudgementBody({ navigation, route }: Props) {
               key={choice}
               accessibilityRole="button"
               accessibilityLabel={label}
-              onPress={() => void judgement.print(choice)}
+              onPress={() => judgement.print(choice)}
               style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
             >
               <Icon

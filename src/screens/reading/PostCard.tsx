@@ -28,6 +28,8 @@ export type PostCardActions = {
   bookmark: (post: PostModel, position: number) => void;
   removeBookmark: (post: PostModel, position: number) => void;
   openJudgement: (post: PostModel) => void;
+  /** The reader is pressing the card's judgement button (it may still slide away). */
+  prepareJudgement?: (post: PostModel) => void;
   openLink: (links: string) => void;
 };
 
@@ -71,7 +73,10 @@ function PostCardView({ post, position, flags, actions }: Props) {
           <SectionText key={block.key} block={block} />
         ))}
       </View>
-      <FullJudgementButton onPress={() => actions.openJudgement(post)} />
+      <FullJudgementButton
+        onPress={() => actions.openJudgement(post)}
+        onPressIn={() => actions.prepareJudgement?.(post)}
+      />
       <View style={styles.linkBox}>
         <Text style={styles.linkParagraph}>
           <Text style={styles.linkLabel}>{'Original Judgment Link : '}</Text>

@@ -44,6 +44,8 @@ import { defaultFeedServices, useFeed, type FeedServices } from './useFeed';
 export type PostScreenHandle = { scrollUp(): void };
 
 export const SCROLL_UP_MS = 300;
+// How long a tap waits for the page before its screen opens without it.
+const PAGE_WAIT_MS = 100;
 
 const suggestionFilter = (item: SuggestionsModel, query: string) =>
   item.suggestion.toLowerCase().includes(query.toLowerCase());
@@ -164,13 +166,18 @@ export function PostScreen({
           showSnackBar('Error While Removing', 'cancel');
         }
       },
+      // The page is asked for while the finger is still down on the button.
+      prepareJudgement: (post: PostModel) => {
+        if (post.id) void new UserRepository().prefetchJudgement(post.id).catch(() => undefined);
+      },
       openJudgement: (post: PostModel) => {
         unfocus();
         const id = post.id;
         if (!id) return;
-        // The page is asked for before the screen renders; the screen's view takes it over.
+        // The page, asked for since the press, is waited for a moment: the screen then opens
+        // with it, instead of opening and drawing again when it comes.
         void new UserRepository()
-          .prefetchJudgement(id)
+          .judgementReady(id, PAGE_WAIT_MS)
           .catch(() => undefined)
           .then(() => navigation.push('/fulljudgement', { id }));
       },

@@ -1,6 +1,6 @@
 // The full judgement's logic apart from its view: the page's address and token, the post's data
 // and bookmark state, the open sheet, and bookmark, print, translate and share.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { PrintChoice } from '@/api/judgementPage';
 import { PostModel } from '@/api/models/PostModel';
@@ -116,8 +116,6 @@ export function useFullJudgement(
     }
   };
 
-  const closeSheet = useCallback(() => setSheet(undefined), []);
-
   const answerCopy = (choice: CopyChoice) => {
     setSheet(undefined);
     copyAnswer.current?.(choice);
@@ -144,31 +142,52 @@ export function useFullJudgement(
     navigation.setParams({ lg: code === 'en' ? undefined : code });
   };
 
-  return {
-    lg,
-    bookmarked,
-    sheet,
-    /** The page's view: undefined token means it is not known yet (a start straight here). */
-    page: {
-      uri: repository.judgementAddress(postId, lg),
+  // The bars get one stable set of actions that reads the latest state, so a state change
+  // (the post's data arriving, a sheet opening) redraws only what shows it.
+  const latest = useRef({ bookmark, printPage, answerCopy, share, chooseLanguage, navigation });
+  useLayoutEffect(() => {
+    latest.current = { bookmark, printPage, answerCopy, share, chooseLanguage, navigation };
+  });
+  const rememberTop = position.backToTop;
+  const actions = useMemo(
+    () => ({
+      back: () => latest.current.navigation.goBack(),
+      reload: () => latest.current.navigation.replace('/fulljudgement', { id: postId }),
+      backToTop: () => {
+        view.current?.scrollToTop();
+        rememberTop();
+      },
+      bookmark: () => void latest.current.bookmark(),
+      openPrint: () => setSheet('print'),
+      openTranslate: () => setSheet('translate'),
+      share: () => latest.current.share(),
+      closeSheet: () => setSheet(undefined),
+      print: (choice: PrintChoice) => void latest.current.printPage(choice),
+      answerCopy: (choice: CopyChoice) => latest.current.answerCopy(choice),
+      chooseLanguage: (code: string) => latest.current.chooseLanguage(code),
+    }),
+    [postId, rememberTop],
+  );
+
+  const uri = repository.judgementAddress(postId, lg);
+  const page = useMemo(
+    () => ({
+      uri,
       token,
       initialShare: position.initialShare,
       onScrollShare: position.onScrollShare,
       onProgress,
       onOpenExternal: openExternal,
-    },
-    back: () => navigation.goBack(),
-    reload: () => navigation.replace('/fulljudgement', { id: postId }),
-    backToTop: () => {
-      view.current?.scrollToTop();
-      position.backToTop();
-    },
-    bookmark,
-    openSheet: setSheet,
-    closeSheet,
-    print: printPage,
-    answerCopy,
-    share,
-    chooseLanguage,
+    }),
+    [uri, token, position.initialShare, position.onScrollShare, onProgress, openExternal],
+  );
+
+  return {
+    lg,
+    bookmarked,
+    sheet,
+    /** The page's view: undefined token means it is not known yet (a start straight here). */
+    page,
+    ...actions,
   };
 }

@@ -35,9 +35,11 @@ export function useReadingPosition(postId: string, lg: string) {
     void recallPosition(postId, lg).then((share) => {
       if (!live) return;
       const next = { key: `${postId}|${lg}`, share: share ?? 0 };
-      setRecalled((before) =>
-        before?.key === next.key && before.share === next.share ? before : next,
-      );
+      setRecalled((before) => {
+        // Nothing stored and nothing known: the page stays at its top without a redraw.
+        if (share === undefined && before === undefined) return before;
+        return before?.key === next.key && before.share === next.share ? before : next;
+      });
     });
     return () => {
       live = false;

@@ -1,4 +1,10 @@
-import { FAILED_PAGE, prefetchPage, takePrefetchedPage } from '../prefetch.web';
+import {
+  FAILED_PAGE,
+  prefetchedPageArrived,
+  prefetchedWithin,
+  prefetchPage,
+  takePrefetchedPage,
+} from '../prefetch.web';
 
 const base = 'https://api.example.com/';
 const page = 'https://api.example.com/v1/html-judgement?postId=60a1&lg=en&onlyEnglish=false';
@@ -17,7 +23,10 @@ describe('judgement page asked for at the tap', () => {
 
   it('sends the same request the view would and hands the page out once', async () => {
     prefetchPage(page, 'tok', base);
-    expect(fetchMock).toHaveBeenCalledWith(page, { headers: { token: 'tok' } });
+    expect(fetchMock).toHaveBeenCalledWith(
+      page,
+      expect.objectContaining({ headers: { token: 'tok' } }),
+    );
     await expect(takePrefetchedPage(page, 'tok')).resolves.toBe('<html>page</html>');
     expect(takePrefetchedPage(page, 'tok')).toBeUndefined();
   });
@@ -53,5 +62,53 @@ describe('judgement page asked for at the tap', () => {
     fetchMock.mockImplementation(reply);
     prefetchPage(page, 'tok', base);
     await expect(takePrefetchedPage(page, 'tok')).resolves.toBe(FAILED_PAGE);
+  });
+
+  it('sends one request when the button is pressed and then tapped', async () => {
+    prefetchPage(page, 'tok', base);
+    prefetchPage(page, 'tok', base);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await expect(takePrefetchedPage(page, 'tok')).resolves.toBe('<html>page</html>');
+  });
+
+  it('stops downloading a pressed page once another one is asked for', async () => {
+    const signals: AbortSignal[] = [];
+    fetchMock.mockImplementation((_uri: string, init: RequestInit) => {
+      signals.push(init.signal!);
+      return answer(true, '<html>page</html>');
+    });
+    const other = page.replace('postId=60a1', 'postId=70b2');
+    prefetchPage(page, 'tok', base);
+    prefetchPage(other, 'tok', base);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    await expect(takePrefetchedPage(other, 'tok')).resolves.toBe('<html>page</html>');
+  });
+
+  describe('the tap waiting for the page', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('goes on as soon as the page is in, which is then known to have arrived', async () => {
+      prefetchPage(page, 'tok', base);
+      expect(prefetchedPageArrived(page, 'tok')).toBe(false);
+      await prefetchedWithin(100);
+      expect(prefetchedPageArrived(page, 'tok')).toBe(true);
+      expect(prefetchedPageArrived(page, 'other')).toBe(false);
+    });
+
+    it('stops waiting for a slow page after the given time, and the page is still kept', async () => {
+      let arrive: (r: Response) => void = () => {};
+      fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (arrive = resolve)));
+      prefetchPage(page, 'tok', base);
+      let waited = false;
+      void prefetchedWithin(100).then(() => (waited = true));
+      await jest.advanceTimersByTimeAsync(99);
+      expect(waited).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(waited).toBe(true);
+      expect(prefetchedPageArrived(page, 'tok')).toBe(false);
+      arrive({ ok: true, text: () => Promise.resolve('<html>late</html>') } as Response);
+      await expect(takePrefetchedPage(page, 'tok')).resolves.toBe('<html>late</html>');
+    });
   });
 });

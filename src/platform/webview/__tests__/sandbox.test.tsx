@@ -19,11 +19,23 @@ describe('the judgement frame on the web', () => {
   // read and scrolled from outside, but nothing in it may run.
   it('is sandboxed to same-origin reading only, with no scripts, forms or popups', async () => {
     const { JudgementView } = webview;
+    // The page is written straight into the frame's document, which the renderer stands in for.
+    let written = '';
+    const element = {
+      contentDocument: {
+        open: jest.fn(),
+        write: (html: string) => (written += html),
+        close: jest.fn(),
+      },
+    };
     const view = render(
       <JudgementView uri={page} token="tok" apiBase={base} onOpenExternal={() => {}} />,
+      { createNodeMock: (node) => (node.type === 'iframe' ? element : null) },
     );
-    const frame = await waitFor(() => view.UNSAFE_getByType('iframe' as never));
-    expect(frame.props.srcDoc).toContain('Judgement');
+    await waitFor(() => expect(written).toContain('Judgement'));
+    // No doctype in the page: it is still laid out in standards mode.
+    expect(written).toMatch(/^<!doctype html>/i);
+    const frame = view.UNSAFE_getByType('iframe' as never);
     expect(frame.props.sandbox.split(/\s+/)).toEqual(['allow-same-origin']);
   });
 });
