@@ -32,6 +32,9 @@ type Props = StackScreenProps<RootStackParamList, '/guidelines'>;
 const lastIndex = pageList.length - 1;
 // The web has no momentum events; a page counts as settled once scrolling has been still this long.
 const WEB_SETTLE_MS = 120;
+// Paging always comes to rest on a page. Still between two pages means a scroll still under way
+// on a busy page (its events can pause longer than the settle time): it waits longer to count.
+const WEB_BETWEEN_PAGES_MS = 1000;
 
 export function Guidelinesscreen({ navigation }: Props) {
   const { width, height } = useWindowDimensions();
@@ -105,10 +108,13 @@ export function Guidelinesscreen({ navigation }: Props) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!env.IS_WEB) return;
     const x = event.nativeEvent.contentOffset.x;
+    const page = Math.min(lastIndex, Math.max(0, Math.round(x / Math.max(1, width))));
+    const onPage = Math.abs(x - page * width) < 1;
     clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      onPageChanged(Math.min(lastIndex, Math.max(0, Math.round(x / Math.max(1, width)))));
-    }, WEB_SETTLE_MS);
+    settleTimer.current = setTimeout(
+      () => onPageChanged(page),
+      onPage ? WEB_SETTLE_MS : WEB_BETWEEN_PAGES_MS,
+    );
   };
 
   const skip = () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { back } from '@test/fakes/back';
@@ -94,6 +94,51 @@ describe('onboarding pages', () => {
     expect(screen.getByTestId('page-bar-1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'GET STARTED' })).toBeNull();
     expect(scaleOf('Skip')).toBeCloseTo(0.6);
+  });
+
+  describe('on the web, where scrolling ends without a momentum event', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('guideline-pages'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width, height: 800 },
+          contentSize: { width: width * pageList.length, height: 800 },
+        },
+      });
+    const wait = (ms: number) =>
+      act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+
+    it('a scroll at rest on a page counts once it has been still a moment', () => {
+      setup();
+      scrollTo(width * 2);
+      wait(200);
+      expect(screen.getByTestId('page-bar-2')).toBeTruthy();
+    });
+
+    // "Next page" sets the page at once; a busy page can pause its scroll events midway.
+    it('a pause between two pages does not take back a page "Next page" has set', () => {
+      setup();
+      fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+      expect(screen.getByTestId('page-bar-1')).toBeTruthy();
+      scrollTo(width * 0.3);
+      wait(300);
+      expect(screen.getByTestId('page-bar-1')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+      expect(screen.getByTestId('page-bar-2')).toBeTruthy();
+    });
+
+    it('a scroll left between two pages still counts, later', () => {
+      setup();
+      scrollTo(width * 1.2);
+      wait(300);
+      expect(screen.getByTestId('page-bar-0')).toBeTruthy();
+      wait(1000);
+      expect(screen.getByTestId('page-bar-1')).toBeTruthy();
+    });
   });
 
   it('Skip opens sign-in on top and stores nothing', () => {
