@@ -394,28 +394,48 @@
   window.__caselarkPaint = paint;
 
   const answers = window.__caselarkStart;
+  // The app's entry waits for this before its first long task (src/root/startGate.ts): true
+  // once the picture has been on screen, false as soon as there will be none.
+  let settle = () => undefined;
+  if (answers) answers.painted = new Promise((resolve) => (settle = resolve));
+  // After the frame that shows the picture, so that the app's task does not hold it back.
+  const afterPaint = (done) => {
+    if (typeof window.requestAnimationFrame !== 'function') return setTimeout(done, 0);
+    window.requestAnimationFrame(() => setTimeout(done, 0));
+  };
   const root = document.getElementById('start-paint');
   // Only the home and the dashboard's own address open on the feed.
   const path = window.location.pathname;
-  if (!answers || !root || (path !== '/' && path !== '/dashboard')) return;
+  if (!answers || !root || (path !== '/' && path !== '/dashboard')) {
+    settle(false);
+    return;
+  }
 
   // The page's answer comes after the profile's (start.js asks for it only then).
-  Promise.all([answers.profile, answers.page]).then(([profileBody, pageBody]) => {
-    const profile = readProfile(profileBody);
-    if (!profile || profile.isDeleted || profile.isMobileVerified !== true) return;
-    const posts = readPosts(pageBody);
-    // The app was quicker, or went elsewhere: it has taken the element away.
-    if (!posts || posts.length === 0 || !root.isConnected) return;
-    render(root, profile, posts, window.innerWidth);
-    root.hidden = false;
-    // The column follows the window by its styles; the TOP button's place is worked out.
-    window.addEventListener('resize', () => {
-      const fab = root.querySelector('.fab');
-      if (fab) fab.style.right = fabRight(window.innerWidth) + 'px';
-    });
-    // A reader who reaches a control of the app through the picture sees the app itself.
-    document.addEventListener('focusin', (event) => {
-      if (event.target && event.target.tagName !== 'MAIN') root.remove();
-    });
-  });
+  Promise.all([answers.profile, answers.page]).then(
+    ([profileBody, pageBody]) => {
+      const profile = readProfile(profileBody);
+      if (!profile || profile.isDeleted || profile.isMobileVerified !== true) return settle(false);
+      const posts = readPosts(pageBody);
+      // The app was quicker, or went elsewhere: it has taken the element away.
+      if (!posts || posts.length === 0 || !root.isConnected) return settle(false);
+      try {
+        render(root, profile, posts, window.innerWidth);
+      } catch {
+        return settle(false);
+      }
+      root.hidden = false;
+      // The column follows the window by its styles; the TOP button's place is worked out.
+      window.addEventListener('resize', () => {
+        const fab = root.querySelector('.fab');
+        if (fab) fab.style.right = fabRight(window.innerWidth) + 'px';
+      });
+      // A reader who reaches a control of the app through the picture sees the app itself.
+      document.addEventListener('focusin', (event) => {
+        if (event.target && event.target.tagName !== 'MAIN') root.remove();
+      });
+      afterPaint(() => settle(true));
+    },
+    () => settle(false),
+  );
 })();

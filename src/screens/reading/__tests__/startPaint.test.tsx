@@ -223,8 +223,13 @@ describe('when the page draws its early picture', () => {
     ['a page that is not a list', false, '/', envelope(user()), envelope({})],
     ['another address', false, '/signin', envelope(user()), envelope([full])],
   ])('%s: drawn %s', async (_name, drawn, address, profile, feed) => {
-    const { document } = page('http://127.0.0.1:4000' + address, { profile, page: feed });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { window, document } = page('http://127.0.0.1:4000' + address, {
+      profile,
+      page: feed,
+    });
+    // The app's entry waits for this signal: it must come either way, and say what happened.
+    const painted = (window.__caselarkStart as { painted: Promise<boolean> }).painted;
+    await expect(painted).resolves.toBe(drawn);
     const root = document.getElementById('start-paint')!;
     expect(!root.hidden).toBe(drawn);
     expect(root.querySelectorAll('[data-part="card-0"]')).toHaveLength(drawn ? 1 : 0);
@@ -232,11 +237,14 @@ describe('when the page draws its early picture', () => {
 
   it('draws nothing once the app has taken the element away', async () => {
     const answers = { profile: envelope(user()), page: envelope([full]) };
-    const { document } = page(undefined, answers, (doc) =>
+    const { window, document } = page(undefined, answers, (doc) =>
       doc.getElementById('start-paint')!.remove(),
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(document.querySelector('[data-part="card-0"]')).toBeNull();
+    await expect((window.__caselarkStart as { painted: Promise<boolean> }).painted).resolves.toBe(
+      false,
+    );
   });
 
   it('shows the first three posts of the page', async () => {
