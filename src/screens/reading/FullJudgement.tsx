@@ -50,6 +50,20 @@ const BarItem = memo(function BarItem({
   );
 });
 
+/** An icon button of the top bar. */
+function BarAction({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Icon source={icon} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
 // The bars do not change with the page or the post's data: drawn once, not at every update.
 const JudgementAppBar = memo(function JudgementAppBar({
   back,
@@ -64,29 +78,13 @@ const JudgementAppBar = memo(function JudgementAppBar({
     <CaselarkAppBar
       leading={
         <View style={styles.leading}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={back}
-            style={styles.action}
-          >
-            <Icon source="arrow-left" size={24} color={colors.white} />
-          </Pressable>
+          <BarAction label="Back" icon="arrow-left" onPress={back} />
           <DrawerButton onPress={openDrawer} />
         </View>
       }
       title={<AppBarTitle text=" CASELARK" size={18} />}
       heading="Judgement"
-      actions={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Reload"
-          onPress={reload}
-          style={styles.action}
-        >
-          <Icon source="refresh" size={24} color={colors.white} />
-        </Pressable>
-      }
+      actions={<BarAction label="Reload" icon="refresh" onPress={reload} />}
     />
   );
 });

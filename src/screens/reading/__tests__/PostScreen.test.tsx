@@ -93,20 +93,25 @@ describe('PostScreen', () => {
     expect(screen.queryByText('Could not load judgements.')).toBeNull();
   });
 
-  it('a bookmark redraws exactly that card', async () => {
-    const { services } = feedServices();
-    jest.spyOn(UserRepository.prototype, 'bookmark').mockResolvedValue(2000);
-    await renderFeed(services);
-    const drawn = ['p0', 'p1', 'p2'].map(renders);
-    expect(drawn.every((n) => n >= 1)).toBe(true);
-    await act(async () => fireEvent.press(screen.getByTestId('bookmark-1')));
-    expect(UserRepository.prototype.bookmark).toHaveBeenCalledWith('p1');
-    expect(renders('p1')).toBe(drawn[1] + 1);
-    expect(renders('p0')).toBe(drawn[0]);
-    expect(renders('p2')).toBe(drawn[2]);
-    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
-    expect(showSnackBar).toHaveBeenCalledWith('Added To Bookmarks', 'check-circle');
-  });
+  // The web draws the feed through its own time-sliced list, the phones through FlatList.
+  it.each(['android', 'web'] as const)(
+    'a bookmark redraws exactly that card (%s list)',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { services } = feedServices();
+      jest.spyOn(UserRepository.prototype, 'bookmark').mockResolvedValue(2000);
+      await renderFeed(services);
+      const drawn = ['p0', 'p1', 'p2'].map(renders);
+      expect(drawn.every((n) => n >= 1)).toBe(true);
+      await act(async () => fireEvent.press(screen.getByTestId('bookmark-1')));
+      expect(UserRepository.prototype.bookmark).toHaveBeenCalledWith('p1');
+      expect(renders('p1')).toBe(drawn[1] + 1);
+      expect(renders('p0')).toBe(drawn[0]);
+      expect(renders('p2')).toBe(drawn[2]);
+      expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+      expect(showSnackBar).toHaveBeenCalledWith('Added To Bookmarks', 'check-circle');
+    },
+  );
 
   it.each([4000, 1004, undefined])(
     'a bookmark answered with %p keeps the card as it was',
@@ -184,21 +189,9 @@ describe('PostScreen', () => {
   });
 });
 
-// The web draws the feed through its own time-sliced list; the native list above.
+// The web draws the feed through its own time-sliced list.
 describe('PostScreen on the web list', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-
-  it('a bookmark redraws exactly that card', async () => {
-    const { services } = feedServices();
-    jest.spyOn(UserRepository.prototype, 'bookmark').mockResolvedValue(2000);
-    await renderFeed(services);
-    const drawn = ['p0', 'p1', 'p2'].map(renders);
-    expect(drawn.every((n) => n >= 1)).toBe(true);
-    await act(async () => fireEvent.press(screen.getByTestId('bookmark-1')));
-    expect(renders('p1')).toBe(drawn[1] + 1);
-    expect(renders('p0')).toBe(drawn[0]);
-    expect(renders('p2')).toBe(drawn[2]);
-  });
 
   it('the end of the list asks for the next page once', async () => {
     const { services, requests } = feedServices();
