@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
+import { Appbar, Icon, IconButton } from 'react-native-paper';
 
 import { colors, fonts } from '@/ui/theme';
 
@@ -72,6 +72,31 @@ export function DrawerButton({ onPress, size = 24 }: { onPress: () => void; size
         accessible={false}
         accessibilityLabel=""
       />
+    </Pressable>
+  );
+}
+
+/** A white icon button of a title bar, 48 px square; `children` draw over it (a badge). */
+export function BarAction({
+  label,
+  icon,
+  onPress,
+  children,
+}: {
+  label: string;
+  icon: string;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.barAction}
+    >
+      <Icon source={icon} size={24} color={colors.white} />
+      {children}
     </Pressable>
   );
 }
@@ -148,6 +173,7 @@ export function CaselarkAppBar({
 }
 
 const styles = StyleSheet.create({
+  barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   iconButton: {
     padding: 12,
     alignItems: 'center',

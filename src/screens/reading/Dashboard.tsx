@@ -9,7 +9,7 @@ import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { UserRepository } from '@/api/UserRepository';
 import type { FilterParams, RootStackParamList } from '@/navigation/routes';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
-import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { AppBarTitle, BarAction, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { gutterWidth } from '@/ui/readingColumn';
 import { dashboardInPlace } from '@/ui/startPaint';
 import { colors, fonts } from '@/ui/theme';
@@ -24,19 +24,13 @@ const FEED_PADDING = 15;
 function RefreshAction({ count, onPress }: { count: number; onPress: () => void }) {
   const label = count > 0 ? `Refresh, ${count} unread notifications` : 'Refresh';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.action}
-    >
-      <Icon source="refresh" size={24} color={colors.white} />
+    <BarAction label={label} icon="refresh" onPress={onPress}>
       {count > 0 ? (
         <Badge size={18} style={styles.badge} testID="notification-badge">
           {String(count)}
         </Badge>
       ) : null}
-    </Pressable>
+    </BarAction>
   );
 }
 
@@ -108,7 +102,6 @@ export function Dashboard({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f4f7' },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 4,

@@ -17,7 +17,7 @@ import { Constant } from '@/config/Constant';
 import type { RootStackParamList } from '@/navigation/routes';
 import { webview } from '@/platform/webview';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
-import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { AppBarTitle, BarAction, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { WIDE_FROM } from '@/ui/readingColumn';
 import { colors, fonts } from '@/ui/theme';
 
@@ -49,20 +49,6 @@ const BarItem = memo(function BarItem({
     </Pressable>
   );
 });
-
-/** An icon button of the top bar. */
-function BarAction({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.action}
-    >
-      <Icon source={icon} size={24} color={colors.white} />
-    </Pressable>
-  );
-}
 
 // The bars do not change with the page or the post's data: drawn once, not at every update.
 const JudgementAppBar = memo(function JudgementAppBar({
@@ -245,7 +231,6 @@ export function FullJudgement(props: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   leading: { flexDirection: 'row', alignItems: 'center' },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fab: {
