@@ -167,12 +167,60 @@ export function searchPosts(db: DB, c: SearchCriteria): PostRow[] {
     args.push(sortKeyOf(c.endDate, 0) + SORT_DAY);
   }
   const source = terms.length > 0 ? 'posts_fts' : 'posts';
+  const condition = where.length ? 'WHERE ' + where.join(' AND ') : '';
+  const offset = (c.pageIndex - 1) * c.pageSize;
+  if (terms.length > 0 && offset >= DEEP_OFFSET) {
+    const keys = matchKeys(
+      db,
+      `SELECT rowid FROM posts_fts ${condition} ORDER BY rowid DESC`,
+      args,
+    );
+    const page = Array.from(keys.subarray(offset, offset + c.pageSize));
+    if (page.length === 0) return [];
+    return stmt(
+      db,
+      `SELECT p.* FROM json_each(?) j CROSS JOIN posts p ON p.sortKey = j.value
+        ORDER BY p.sortKey DESC`,
+    ).all(JSON.stringify(page)) as PostRow[];
+  }
   // The page's keys first, from the index alone; then only those posts are read.
-  const sql = `SELECT p.* FROM (SELECT ${key} AS k FROM ${source}
-      ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
+  const sql = `SELECT p.* FROM (SELECT ${key} AS k FROM ${source} ${condition}
       ORDER BY ${key} DESC LIMIT ? OFFSET ?) f
     CROSS JOIN posts p ON p.sortKey = f.k ORDER BY f.k DESC`;
-  return stmt(db, sql).all(...args, c.pageSize, (c.pageIndex - 1) * c.pageSize) as PostRow[];
+  return stmt(db, sql).all(...args, c.pageSize, offset) as PostRow[];
+}
+
+// A page this deep walks thousands of index entries each time; a reader paging on through the
+// same results (and several at once) takes them from one list of the matches' keys instead.
+const DEEP_OFFSET = 1000;
+const KEPT_LISTS = 8;
+
+interface MatchLists {
+  version: number;
+  lists: Map<string, Float64Array>;
+}
+const matchLists = new WeakMap<DB, MatchLists>();
+
+/** Every match's key, newest first, kept per connection until posts change. */
+function matchKeys(db: DB, sql: string, args: unknown[]): Float64Array {
+  const version = stmt(db, 'PRAGMA data_version').pluck().get() as number;
+  let kept = matchLists.get(db);
+  if (!kept || kept.version !== version) matchLists.set(db, (kept = { version, lists: new Map() }));
+  const id = JSON.stringify([sql, args]);
+  let keys = kept.lists.get(id);
+  if (keys) {
+    // Most recently used last: the first entry is the one to let go.
+    kept.lists.delete(id);
+  } else {
+    keys = Float64Array.from(
+      stmt(db, sql)
+        .pluck()
+        .all(...args) as number[],
+    );
+    if (kept.lists.size >= KEPT_LISTS) kept.lists.delete(kept.lists.keys().next().value!);
+  }
+  kept.lists.set(id, keys);
+  return keys;
 }
 
 // Words up to this length are served by the index's own prefix indexes (2, 3 and 4 letters).
@@ -188,6 +236,7 @@ const vocabularies = new WeakMap<DB, Vocabulary>();
 /** Posts were added on this connection: expansions read before may miss new words. */
 export function vocabularyChanged(db: DB): void {
   vocabularies.delete(db);
+  matchLists.delete(db);
 }
 
 /**

@@ -14,6 +14,7 @@ import {
 import { seedDatabase } from '../src/seed/seed';
 import { SAMPLES } from '../src/seed/samples';
 import { RESULTS } from '../src/seed/results';
+import { newId, postInserter, type PostInput } from '../src/posts';
 import { generatePosts } from '../src/synthetic';
 
 const fresh = () => {
@@ -263,6 +264,10 @@ describe('synthetic corpus', () => {
         [1, 20],
         [7, 20],
         [3, 100],
+        // Deep pages come from a kept list of the matches' keys: the same rows, in order.
+        [11, 100],
+        [12, 100],
+        [11, 100],
         [400, 20],
       ]) {
         const got = searchPosts(
@@ -271,6 +276,22 @@ describe('synthetic corpus', () => {
         ).map((p) => p.id);
         expect(got).toEqual(scan(where, args, pageSize, (pageIndex - 1) * pageSize));
       }
+    });
+
+    it('a deep page moves on by one when a newer post is added', () => {
+      const query = (pageIndex: string) =>
+        searchPosts(db, parseSearchQuery({ courtType: '1', pageIndex, pageSize: '100' })).map(
+          (p) => p.id,
+        );
+      const before = query('11');
+      expect(before).toEqual(scan('courtType = 1', [], 100, 1000));
+      const newest = db
+        .prepare('SELECT * FROM posts WHERE courtType = 1 ORDER BY sortKey DESC LIMIT 1')
+        .get() as PostInput & { id: string };
+      postInserter(db)({ ...newest, id: newId(), decidedDate: '2099-01-01' });
+      const after = query('11');
+      expect(after).toEqual(scan('courtType = 1', [], 100, 1000));
+      expect(after.slice(1)).toEqual(before.slice(0, -1));
     });
 
     it('holds text and filters together', () => {
