@@ -4,10 +4,9 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/api/log';
-import { earlySignIn } from '@/platform/earlySignIn';
 import { RedButton } from '@/ui/Buttons';
 import { Heading } from '@/ui/Heading';
-import { dropStartPaint } from '@/ui/startPaint';
+import { showAppItself } from '@/ui/startPaint';
 import { colors, fonts } from '@/ui/theme';
 
 type Props = {
@@ -26,14 +25,13 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    // The message below must not stay hidden under the page's early sign-in form.
-    earlySignIn.dismiss();
+    // The message below must not stay hidden under what the page drew early.
+    showAppItself();
     // The kind and message only: props and state, which may hold a token, stay out of the log.
     const kind = error instanceof Error ? error.name : typeof error;
     const message = error instanceof Error ? error.message : '';
     const where = (info.componentStack ?? '').trim().split('\n')[0]?.trim() ?? '';
     log(`ErrorBoundary: ${kind}: ${message}${where ? ` (${where})` : ''}`);
-    dropStartPaint();
   }
 
   private restart = (): void => {

@@ -5,10 +5,9 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { back } from '@/platform/back';
-import { earlySignIn } from '@/platform/earlySignIn';
 
 import { useDialogFocus } from './dialogFocus';
-import { dropStartPaint } from './startPaint';
+import { showAppItself } from './startPaint';
 import { DialogTitleIdProvider, dialogProps, type DialogRole } from './dialogRole';
 
 export type DialogOptions = {
@@ -66,12 +65,10 @@ export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): DialogHandle<T> {
-  // A dialog is never drawn under the page's early picture of the feed.
-  dropStartPaint();
+  // A dialog is never drawn under what the page drew early (feed picture, sign-in form).
+  showAppItself();
   const dismissable = options.dismissable ?? true;
   const backDismissable = options.backDismissable ?? dismissable;
-  // The page's early sign-in form would hide a dialog: from here on the app's screens show.
-  earlySignIn.dismiss();
   const id = ++nextId;
   let settle!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((resolve) => (settle = resolve));

@@ -2,6 +2,8 @@
 // (public/start-paint.js, in #start-paint above the app). It goes when the dashboard has laid
 // out its first card and its opening slide is over, so the reader sees no gap and no jump, or
 // at once when the app shows anything else.
+import { earlySignIn } from '@/platform/earlySignIn';
+
 let cardDrawn = false;
 let dashboardSettled = false;
 
@@ -13,6 +15,16 @@ function element(): { remove(): void } | null {
 /** Takes the early picture away now (another screen, a dialog, the drawer, a failure). */
 export function dropStartPaint(): void {
   element()?.remove();
+}
+
+/**
+ * The app shows something of its own over whatever the page drew early (a dialog, the error
+ * screen): the feed picture goes, and the early sign-in form gives way (what was typed waits
+ * for the sign-in screen).
+ */
+export function showAppItself(): void {
+  dropStartPaint();
+  earlySignIn.dismiss();
 }
 
 function handOff(): void {
