@@ -1,14 +1,14 @@
 // The one place that maps route names to screens and to the transition that brings them in.
-import {
-  createStackNavigator,
-  type StackCardStyleInterpolator,
-  type StackNavigationOptions,
-  type StackScreenProps,
+import type {
+  StackCardStyleInterpolator,
+  StackNavigationOptions,
+  StackScreenProps,
 } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { createStackNavigator } from '@/navigation/stackNavigator';
 
 import { Home } from './Home';
 import {
