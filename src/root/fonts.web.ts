@@ -8,11 +8,11 @@ import { NotoSansGujarati_700Bold } from '@expo-google-fonts/noto-sans-gujarati/
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Sahitya_400Regular, Sahitya_700Bold } from '@expo-google-fonts/sahitya';
-import { Asset } from 'expo-asset';
 
 import { log } from '@/api/log';
 import { UserRepository } from '@/api/UserRepository';
 import { afterFirstScreen } from '@/ui/afterFirstScreen';
+import { assetUri } from '@/ui/assetUri';
 import { fonts } from '@/ui/theme';
 
 type Face = { uri: number; display: FontDisplay };
@@ -57,7 +57,7 @@ const gujaratiFonts = {
 function loadFaces(faces: Record<string, Face>): Promise<unknown> {
   return Promise.all(
     Object.entries(faces).map(([family, { uri, display }]) => {
-      const face = new FontFace(family, `url("${Asset.fromModule(uri).uri}")`, { display });
+      const face = new FontFace(family, `url("${assetUri(uri)}")`, { display });
       document.fonts.add(face);
       return face.load();
     }),

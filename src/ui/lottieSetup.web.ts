@@ -3,7 +3,7 @@
 // once by the first animation shown before that. The WebAssembly is fetched once, while online,
 // and handed to the player from memory (a blob address), so the offline screen's animation
 // plays after the connection has gone; nothing relies on the HTTP cache.
-import { Asset } from 'expo-asset';
+import { assetUri } from '@/ui/assetUri';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const wasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
@@ -22,7 +22,7 @@ export function animationPlayerLoaded(): boolean {
 
 /** The WebAssembly as a blob address, fetched once; our own file's address when that failed. */
 function wasmAddress(): Promise<string> {
-  const own = Asset.fromModule(wasm).uri;
+  const own = assetUri(wasm);
   wasmInMemory ??= fetch(own)
     .then((response) => {
       if (!response.ok) throw new Error(`wasm ${response.status}`);

@@ -1,6 +1,6 @@
 // The offline screen and the dialogs must draw their pictures after the connection is gone, so
 // the browser fetches them while it still can and keeps them decoded in memory.
-import { Asset } from 'expo-asset';
+import { assetUri } from '@/ui/assetUri';
 
 import { uiImages } from './images';
 
@@ -20,7 +20,7 @@ export function preloadOfflinePictures(): void {
   for (const picture of pictures) {
     const image = new window.Image();
     image.decoding = 'async';
-    image.src = Asset.fromModule(picture).uri;
+    image.src = assetUri(picture);
     kept.push(image);
   }
 }

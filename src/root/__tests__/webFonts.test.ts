@@ -33,8 +33,8 @@ function start() {
   jest.doMock('@/api/log', () => ({ log }));
   // Every asset is 1 under jest; the icon font gets a value of its own to be told apart.
   jest.doMock('../../../assets/fonts/MaterialCommunityIcons.subset.ttf', () => 'subset-icons');
-  jest.doMock('expo-asset', () => ({
-    Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
+  jest.doMock('@/ui/assetUri', () => ({
+    assetUri: (module: unknown) => `/assets/${String(module)}`,
   }));
   const first = require('@/ui/afterFirstScreen') as typeof import('@/ui/afterFirstScreen');
   const { loadFontsLater } = require('../fonts.web') as typeof import('../fonts.web');
