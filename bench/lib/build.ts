@@ -169,6 +169,9 @@ export async function buildBlank(): Promise<{ web: string; android: string }> {
 export interface WebSize {
   initialRaw: number;
   initialGzip: number;
+  /** The scripts of index.html plus the chunk a start without a token fetches at once. */
+  signedOutRaw: number;
+  signedOutGzip: number;
   totalRaw: number;
   totalGzip: number;
   chunks: number;
@@ -186,8 +189,13 @@ function listFiles(dir: string, ext: string): string[] {
     .map((d) => path.join(d.parentPath, d.name));
 }
 
+// A start without a stored token fetches the form screens' chunk at once (src/root/screens.web.tsx):
+// the app draws its own sign-in form only from it. A signed-in start fetches no chunk before its
+// first card. A blank app has no such chunk.
+const SIGNED_OUT_CHUNK = /^formScreens-[0-9a-f]+\.js$/;
+
 /** Sizes of the web JS: what index.html loads before the first screen, and every chunk. */
-export function webSize(dir: string): WebSize {
+export function webSize(dir: string, { signedOutChunk = true } = {}): WebSize {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) =>
     path.join(dir, decodeURI(m[1]).replace(/^\//, '')),
@@ -195,9 +203,16 @@ export function webSize(dir: string): WebSize {
   const all = listFiles(path.join(dir, '_expo', 'static', 'js'), '.js');
   const sum = (files: string[], f: (p: string) => number) => files.reduce((a, p) => a + f(p), 0);
   const raw = (p: string) => fs.statSync(p).size;
+  const forms = all.filter((p) => SIGNED_OUT_CHUNK.test(path.basename(p)));
+  if (signedOutChunk && forms.length !== 1) {
+    throw new Error(`expected one form screens chunk in ${dir}, found ${forms.length}`);
+  }
+  const signedOut = [...initial, ...forms];
   return {
     initialRaw: sum(initial, raw),
     initialGzip: sum(initial, gzipSize),
+    signedOutRaw: sum(signedOut, raw),
+    signedOutGzip: sum(signedOut, gzipSize),
     totalRaw: sum(all, raw),
     totalGzip: sum(all, gzipSize),
     chunks: all.length,

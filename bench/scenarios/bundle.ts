@@ -13,15 +13,30 @@ export function bundle(dirs: {
   blankAndroid?: string;
 }): Figure[] {
   const app = webSize(dirs.appWeb);
-  const blank = webSize(dirs.blankWeb);
+  const blank = webSize(dirs.blankWeb, { signedOutChunk: false });
   const kb = (b: number) => [b / 1024];
+  // Each start counts every script it needs before the app draws its own first screen; the goal
+  // is the larger of the two.
+  const firstScreen = Math.max(app.initialGzip, app.signedOutGzip);
   const figures: Figure[] = [
     {
       scenario: S,
-      name: 'web: JS loaded by the first screen, gzip',
+      name: 'web: JS loaded by the first screen (larger of the two starts), gzip',
+      unit: 'KB',
+      values: kb(firstScreen),
+      goal: { text: '≤ 200 KB', pass: (m) => m <= 200 },
+    },
+    {
+      scenario: S,
+      name: 'web: signed in: JS before the first card (index.html scripts), gzip',
       unit: 'KB',
       values: kb(app.initialGzip),
-      goal: { text: '≤ 200 KB', pass: (m) => m <= 200 },
+    },
+    {
+      scenario: S,
+      name: 'web: signed out: JS before the sign-in form (index.html scripts + form chunk), gzip',
+      unit: 'KB',
+      values: kb(app.signedOutGzip),
     },
     {
       scenario: S,
@@ -34,7 +49,7 @@ export function bundle(dirs: {
       scenario: S,
       name: 'web: first-screen JS ÷ blank',
       unit: 'x',
-      values: [app.initialGzip / blank.totalGzip],
+      values: [firstScreen / blank.totalGzip],
     },
     {
       scenario: S,
@@ -42,7 +57,12 @@ export function bundle(dirs: {
       unit: 'x',
       values: [app.totalGzip / blank.totalGzip],
     },
-    { scenario: S, name: 'web: first-screen JS, minified', unit: 'KB', values: kb(app.initialRaw) },
+    {
+      scenario: S,
+      name: 'web: first-screen JS, minified',
+      unit: 'KB',
+      values: kb(app.initialGzip >= app.signedOutGzip ? app.initialRaw : app.signedOutRaw),
+    },
   ];
   if (dirs.appAndroid && dirs.blankAndroid) {
     const a = hermesSize(dirs.appAndroid);
