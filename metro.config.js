@@ -65,19 +65,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'scripts', 'metro', 'paperShadowColors.js'),
     };
   }
-  // The stack reads InteractionManager through `import * as ReactNative`, which kept every
-  // export of react-native-web (CheckBox, Picker, Switch, SectionList…) in the first script.
-  // A named import of the same member keeps only what it names.
-  if (
-    platform === 'web' &&
-    /^\.\.?\/(.*\/)?InteractionManager(\.js)?$/.test(moduleName) &&
-    inPackage(origin, path.join('@react-navigation', 'stack'))
-  ) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'scripts', 'metro', 'stackInteractionManager.web.js'),
-    };
-  }
   // The web's icon font holds only the glyphs the app names (scripts/subset-icons.mjs). Its icon
   // set is a small module with the glyph map of that subset: the package's set carried the map
   // of all 7,000 names (~30 KB gzip), Icon.Button and the native image API.
@@ -85,31 +72,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'scripts', 'metro', 'materialCommunityIcons.web.js'),
-    };
-  }
-  // Every screen hides the stack's header, but the stack imports it whole (elements' Header, back
-  // button, search bar: ~6 KB gzip) into the first script.
-  if (
-    platform === 'web' &&
-    /^\.\/Header(\.js)?$/.test(moduleName) &&
-    inPackage(origin, path.join('@react-navigation', 'stack')) &&
-    /[\\/]HeaderContainer\.(js|tsx)$/.test(origin)
-  ) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'scripts', 'metro', 'stackHeader.web.js'),
-    };
-  }
-  // The stack requires react-native-screens whole for its Screen and ScreenContainer (~5 KB gzip
-  // of tabs, search bar and header parts on the web); it gets the web versions of those two.
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-screens' &&
-    inPackage(origin, path.join('@react-navigation', 'stack'))
-  ) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'scripts', 'metro', 'stackScreens.web.js'),
     };
   }
   // Animated builds Animated.SectionList when it loads, which kept SectionList and

@@ -16,10 +16,6 @@ const paperShadow = 'node_modules/react-native-paper/src/styles/shadow.tsx';
 const paperShadowWeb = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
 const paperCard = 'node_modules/react-native-paper/src/components/Card/CardCover.tsx';
 const ourApp = 'src/root/MyApp.tsx';
-const stackHeaders =
-  'node_modules/@react-navigation/stack/lib/module/views/Header/HeaderContainer.js';
-const stackCards = 'node_modules/@react-navigation/stack/lib/module/views/Stack/CardContainer.js';
-const stackScreens = 'node_modules/@react-navigation/stack/lib/module/views/Screens.js';
 const rnwAnimated = 'node_modules/react-native-web/dist/vendor/react-native/Animated/components';
 const iconSet = 'react-native-vector-icons/MaterialCommunityIcons';
 const paperIcon = 'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
@@ -57,12 +53,6 @@ describe('metro resolver', () => {
     ['web', paperIcon, iconSet, ours('materialCommunityIcons.web.js')],
     ['android', ourIcon, iconSet, metro],
     ['ios', paperIcon, iconSet, metro],
-    ['web', stackHeaders, './Header.js', ours('stackHeader.web.js')],
-    ['android', stackHeaders, './Header.js', metro],
-    ['web', stackCards, './Header.js', metro],
-    ['web', stackScreens, 'react-native-screens', ours('stackScreens.web.js')],
-    ['android', stackScreens, 'react-native-screens', metro],
-    ['web', ourApp, 'react-native-screens', metro],
     [
       'web',
       `${rnwAnimated}/AnimatedSectionList.js`,
@@ -74,7 +64,7 @@ describe('metro resolver', () => {
     expect(resolve(origin, moduleName, platform)).toEqual(expected);
   });
 
-  // The web build leaves the stack's header out; a screen that turned it on would fail to draw.
+  // The web's own stack draws no header; a screen that turned it on would differ between web and phone.
   it('no screen shows the stack header', () => {
     const table = readFileSync(path.join(root, 'src/root/RouteTable.tsx'), 'utf8');
     expect(table).toMatch(/screenOptions[^=]*=\s*\{[^}]*headerShown: false/);
