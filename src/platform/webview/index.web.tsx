@@ -1,6 +1,15 @@
-import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { placeFrame, prepareFrameWhenIdle } from './frames.web';
 import { shouldLoad } from './policy';
 import { loadPage, prefetchedPageArrived, takePrefetchedPage } from './prefetch.web';
 import type { JudgementViewHandle, JudgementViewProps, WebviewService } from './types';
@@ -37,6 +46,7 @@ function JudgementView({
   onScrollShare,
   ref,
 }: JudgementViewProps) {
+  const box = useRef<HTMLDivElement | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The address whose page is in the frame (written, maybe still loading); the spinner covers
   // the frame until the page of the current address is in it.
@@ -74,6 +84,23 @@ function JudgementView({
     [],
   );
   useImperativeHandle(ref, () => handle, [handle]);
+
+  // The frame goes in before the page is written (the effect below) and before the first paint.
+  const loadListener = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    const placed = placeFrame(container);
+    const listener = () => loadListener.current();
+    placed.setAttribute('data-testid', 'judgement-frame');
+    placed.addEventListener('load', listener);
+    frame.current = placed;
+    return () => {
+      placed.removeEventListener('load', listener);
+      placed.remove();
+      if (frame.current === placed) frame.current = null;
+    };
+  }, []);
 
   useEffect(() => {
     const request = ++latest.current;
@@ -133,20 +160,27 @@ function JudgementView({
     onProgress?.(handle);
   };
 
+  useLayoutEffect(() => {
+    loadListener.current = onLoad;
+  });
+
   const loading = shown !== uri;
+  // Until its page is in, the frame is left out of the keyboard order and screen readers.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    if (loading) {
+      element.setAttribute('aria-hidden', 'true');
+      element.tabIndex = -1;
+    } else {
+      element.removeAttribute('aria-hidden');
+      element.removeAttribute('tabindex');
+    }
+  }, [loading]);
   return (
     <View style={styles.fill}>
-      <iframe
-        ref={frame}
-        sandbox="allow-same-origin"
-        title="Full judgement"
-        data-testid="judgement-frame"
-        onLoad={onLoad}
-        // Until its page is in, the frame is left out of the keyboard order and screen readers.
-        aria-hidden={loading || undefined}
-        tabIndex={loading ? -1 : undefined}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' }}
-      />
+      {/* The frame is put in here by hand (see frames.web.ts). */}
+      <div ref={box} style={{ position: 'relative', flex: 1, minHeight: 0 }} />
       {loading ? (
         <View style={styles.cover}>
           <ActivityIndicator size="large" color="#2f3849" accessibilityLabel="Loading" />
@@ -169,6 +203,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
 });
+
+// This module comes with the judgement's screen, fetched ahead in idle time after the first
+// screen: the frame of the first judgement opened is made in the next idle time.
+if (typeof document !== 'undefined') prepareFrameWhenIdle();
 
 // Redrawn only when its own props change, not with every update of the screen around it.
 export const webview: WebviewService = { JudgementView: memo(JudgementView) };

@@ -101,6 +101,9 @@ export function FullJudgementButton({
       accessibilityLabel="Full Page Judgement"
       onPress={onPress}
       onPressIn={onPressIn}
+      // Pressable reports a press-in 50 ms after the pointer comes down (a finger may be starting
+      // a scroll): the page is asked for at once. Asking again at the press-in is free.
+      onPointerDown={onPressIn}
       style={({ pressed }) => [styles.fullButton, pressed && styles.fullButtonPressed]}
     >
       <Text style={styles.fullLabel}>Full Page Judgement</Text>

@@ -1,5 +1,9 @@
+/**
+ * @jest-environment jsdom
+ */
 import { render, waitFor } from '@testing-library/react-native';
 
+import { forgetSpareFrame } from '../frames.web';
 import { webview } from '../index.web';
 
 const base = 'https://api.example.com/';
@@ -7,6 +11,7 @@ const page = 'https://api.example.com/v1/html-judgement?postId=60a1&lg=en';
 
 describe('the judgement frame on the web', () => {
   beforeEach(() => {
+    forgetSpareFrame();
     global.fetch = jest.fn(() =>
       Promise.resolve({
         ok: true,
@@ -19,23 +24,21 @@ describe('the judgement frame on the web', () => {
   // read and scrolled from outside, but nothing in it may run.
   it('is sandboxed to same-origin reading only, with no scripts, forms or popups', async () => {
     const { JudgementView } = webview;
-    // The page is written straight into the frame's document, which the renderer stands in for.
-    let written = '';
-    const element = {
-      contentDocument: {
-        open: jest.fn(),
-        write: (html: string) => (written += html),
-        close: jest.fn(),
-      },
-    };
+    // The box the frame is put into, in a real document.
+    const box = document.createElement('div');
+    document.body.appendChild(box);
     const view = render(
       <JudgementView uri={page} token="tok" apiBase={base} onOpenExternal={() => {}} />,
-      { createNodeMock: (node) => (node.type === 'iframe' ? element : null) },
+      { createNodeMock: (node) => (node.type === 'div' ? box : null) },
     );
-    await waitFor(() => expect(written).toContain('Judgement'));
+    const frame = box.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')!.split(/\s+/)).toEqual(['allow-same-origin']);
+    expect(frame.getAttribute('data-testid')).toBe('judgement-frame');
+    await waitFor(() => expect(frame.contentDocument!.body.textContent).toContain('Judgement'));
     // No doctype in the page: it is still laid out in standards mode.
-    expect(written).toMatch(/^<!doctype html>/i);
-    const frame = view.UNSAFE_getByType('iframe' as never);
-    expect(frame.props.sandbox.split(/\s+/)).toEqual(['allow-same-origin']);
+    expect(frame.contentDocument!.compatMode).toBe('CSS1Compat');
+    // Gone with the screen.
+    view.unmount();
+    expect(box.querySelector('iframe')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { SearchPostModel } from '@/api/models/SearchPostModel';
 import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
 import type { FilterParams } from '@/navigation/routes';
+import { prefetchPage } from '@/platform/webview/prefetch';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { permissionState } from '@test/fakes/permissions';
@@ -22,6 +23,12 @@ jest.mock('../cardContent', () => {
   const actual = jest.requireActual('../cardContent');
   return { ...actual, sectionBlocks: jest.fn(actual.sectionBlocks) };
 });
+
+// The page asked for ahead of the screen (a no-op off the web), watched here.
+jest.mock('@/platform/webview/prefetch', () => ({
+  ...jest.requireActual('@/platform/webview/prefetch'),
+  prefetchPage: jest.fn(),
+}));
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -186,6 +193,16 @@ describe('PostScreen', () => {
     await waitFor(() =>
       expect(mockNavigation.push).toHaveBeenCalledWith('/fulljudgement', { id: 'p0' }),
     );
+  });
+
+  // Pressable reports a press-in only 50 ms after the pointer comes down.
+  it('asks for the page of its post as soon as the pointer comes down on the button', async () => {
+    const { services } = feedServices();
+    await renderFeed(services);
+    fireEvent(screen.getAllByRole('button', { name: 'Full Page Judgement' })[1], 'pointerDown');
+    await waitFor(() => expect(prefetchPage).toHaveBeenCalledTimes(1));
+    expect((prefetchPage as jest.Mock).mock.calls[0][0]).toMatch(/postId=p1\b/);
+    expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 });
 
