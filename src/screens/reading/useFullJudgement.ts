@@ -39,6 +39,14 @@ export function useFullJudgement(
   const [lg, setLg] = useState(params.lg ?? 'en');
   const [post, setPost] = useState(() => new PostModel());
   const [bookmarked, setBookmarked] = useState(false);
+  // A press can come before the post's data: it waits for that read, then acts on what the
+  // bookmark is by then.
+  const postRead = useRef<Promise<void>>(Promise.resolve());
+  const marked = useRef(false);
+  const mark = useCallback((value: boolean) => {
+    marked.current = value;
+    setBookmarked(value);
+  }, []);
   const [sheet, setSheet] = useState<JudgementSheet | undefined>(undefined);
   // Answers the question of the copy sheet (a browser without a share sheet).
   const copyAnswer = useRef<((choice: CopyChoice) => void) | undefined>(undefined);
@@ -50,18 +58,18 @@ export function useFullJudgement(
       if (live) setToken(value);
     });
     // The post's data comes alongside the page; the page does not wait for it.
-    repository
+    postRead.current = repository
       .getJudgement(postId)
       .then((read) => {
         if (!live) return;
         setPost(read.post);
-        setBookmarked(read.bookmarked);
+        mark(read.bookmarked);
       })
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [postId, repository]);
+  }, [postId, repository, mark]);
 
   // Where the reader stopped in this judgement and language; the view goes there once known.
   const position = useReadingPosition(postId, lg);
@@ -75,10 +83,12 @@ export function useFullJudgement(
   }, []);
 
   const bookmark = async () => {
-    const id = post.id ?? '';
-    if (!bookmarked) {
+    await postRead.current;
+    // The address's id: the post's own field is empty until its data has arrived.
+    const id = postId;
+    if (!marked.current) {
       if (await addBookmark(id)) {
-        setBookmarked(true);
+        mark(true);
         await SCDialogs.okDialog('Added To Bookmarks', CustomImages.checkImage);
       } else {
         await SCDialogs.okDialog('Error While Bookmark', CustomImages.crossImage);
@@ -91,7 +101,7 @@ export function useFullJudgement(
     );
     if (removed === undefined) return;
     if (removed) {
-      setBookmarked(false);
+      mark(false);
       await SCDialogs.okDialog('Removed From Bookmarks', CustomImages.checkImage);
     } else {
       await SCDialogs.okDialog('Error While Removing', CustomImages.crossImage);

@@ -148,6 +148,33 @@ describe('FullJudgement', () => {
     expect(ok).toHaveBeenCalledWith(message, image);
   });
 
+  it.each([
+    ['not bookmarked', [], 'bookmark'],
+    ['bookmarked', [{ user: 'u' }], 'removeBookmark'],
+  ] as const)(
+    'a press before the post has arrived (%s) waits for it and acts on this post',
+    async (_name, marks, call) => {
+      jest.spyOn(SCDialogs, 'okDialog').mockResolvedValue();
+      jest.spyOn(SCDialogs, 'confirmDialog').mockResolvedValue(ConfirmAction.ACCEPT);
+      const add = jest.spyOn(UserRepository.prototype, 'bookmark').mockResolvedValue(2000);
+      const remove = jest.spyOn(UserRepository.prototype, 'removeBookmark').mockResolvedValue(2000);
+      let answer: (value: unknown) => void = () => undefined;
+      jest
+        .spyOn(UserServices.prototype, 'getJudgementById')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+      render(<FullJudgement navigation={mockNavigation as never} route={judgementRoute('60a1')} />);
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+      await settle();
+      expect([add.mock.calls, remove.mock.calls]).toEqual([[], []]);
+      await act(async () =>
+        answer({ statusCode: 200, body: { result: { _id: '60a1', bookmark: marks } } }),
+      );
+      expect((call === 'bookmark' ? add : remove).mock.calls).toEqual([['60a1']]);
+      expect((call === 'bookmark' ? remove : add).mock.calls).toEqual([]);
+    },
+  );
+
   it('a bookmarked post asks before removing, and removal needs 2000 or 2001', async () => {
     const ok = jest.spyOn(SCDialogs, 'okDialog').mockResolvedValue();
     const confirm = jest.spyOn(SCDialogs, 'confirmDialog').mockResolvedValue(ConfirmAction.ACCEPT);
