@@ -37,6 +37,38 @@ test.describe('the judgement feed', () => {
     await expect(page.getByTestId('post-card-0')).toBeInViewport();
   });
 
+  test('cards keep their margins apart and the column padding each side, past the first window', async ({
+    page,
+    backend,
+  }) => {
+    await openFeed(page, backend);
+    await scrollUntilVisible(page, 'feed-list', 'post-card-12');
+    const { list, cards } = await page.evaluate(() => {
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+      };
+      const found = [...document.querySelectorAll('[data-testid^="post-card-"]')].map((el) => ({
+        index: Number(el.getAttribute('data-testid')!.slice('post-card-'.length)),
+        ...box(el),
+      }));
+      return {
+        // The scroll box's content: the cards' column (centred on a wide window).
+        list: box(document.querySelector('[data-testid="feed-list"]')!.firstElementChild!),
+        cards: found.sort((a, b) => a.index - b.index),
+      };
+    });
+    const pairs = cards.slice(1).filter((card, i) => card.index === cards[i].index + 1);
+    expect(pairs.length).toBeGreaterThan(3);
+    for (const [i, card] of cards.entries()) {
+      // The column's 15 px padding each side; one card's bottom margin and the next one's top.
+      expect(card.left - list.left).toBeCloseTo(15, 0);
+      expect(list.right - card.right).toBeCloseTo(15, 0);
+      const next = cards[i + 1];
+      if (next?.index === card.index + 1) expect(next.top - card.bottom).toBeCloseTo(30, 0);
+    }
+  });
+
   test('typing "bail" offers suggestions; choosing one reloads page 1 with its text', async ({
     page,
     backend,

@@ -16,6 +16,7 @@ import {
   VirtualizedList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
   type VirtualizedListProps,
 } from 'react-native';
 
@@ -167,6 +168,7 @@ export function FeedList<T>({
         getItem={getItem}
         getItemCount={getItemCount}
         {...listProps}
+        contentContainerStyle={[listProps.contentContainerStyle, webStyles.blockColumn]}
       />
     );
   }
@@ -176,4 +178,11 @@ export function FeedList<T>({
 const styles = StyleSheet.create({
   // The last card scrolls clear of the dashboard's round TOP button.
   endRoom: { paddingBottom: 88 },
+});
+
+const webStyles = StyleSheet.create({
+  // The cells stack as blocks, not as a flex column: a card coming in or a spacer growing then
+  // costs the browser about half the layout, as a flex column re-runs its algorithm over every
+  // mounted cell. The cells stay flex boxes, so the cards' margins do not collapse.
+  blockColumn: { display: 'block' as ViewStyle['display'] },
 });
