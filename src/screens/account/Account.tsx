@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
@@ -14,6 +13,7 @@ import { Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 
 import { courtLabel, languageParts, updateProfile } from './accountForm';
+import { useForm } from './formState';
 import { useOneAtATime } from './oneAtATime';
 import { AccountBody, AccountField, FormField } from './parts';
 import { rule, validateAccountName } from './validators';
@@ -42,7 +42,6 @@ function AccountContent({ navigation }: Props) {
   const email = initial?.email ?? '';
   const cityRef = useRef<TextInput>(null);
   const { control, handleSubmit } = useForm<Values>({
-    mode: 'onSubmit',
     // Save checks the fields; they are not re-checked while typing.
     reValidateMode: 'onSubmit',
     defaultValues: { fullName: initial?.fullName ?? '', city: initial?.city ?? '' },

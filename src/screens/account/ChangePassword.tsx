@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -9,6 +8,7 @@ import { RedButton } from '@/ui/Buttons';
 import { colors } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
+import { useForm } from './formState';
 import { AccountBody, FormField, accountText } from './parts';
 import { NewPasswordFields } from './passwordFields';
 import { useOneAtATime } from './oneAtATime';
@@ -26,7 +26,6 @@ export function ChangePassword({ navigation }: Props) {
   const [confirmHidden, setConfirmHidden] = useState(true);
   const newRef = useRef<TextInput>(null);
   const { control, handleSubmit } = useForm<Values>({
-    mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { oldPassword: '', newPassword: '', confirm: '' },
   });

@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -10,6 +9,7 @@ import { PinCodeFieldShape, PinCodeTextField, useTextController } from '@/ui/Pin
 import { colors } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
+import { useForm } from './formState';
 import { accountImages } from './images';
 import { AccountBody, BottomLink, accountText } from './parts';
 import { NewPasswordFields } from './passwordFields';
@@ -28,7 +28,6 @@ export function NewPassword({ navigation, route }: Props) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const toggle = () => setPasswordHidden((hidden) => !hidden);
   const { control, handleSubmit } = useForm<Values>({
-    mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { newPassword: '', confirm: '' },
   });

@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Icon, TextInput } from 'react-native-paper';
 
@@ -13,6 +12,7 @@ import { PinCodeFieldShape, PinCodeTextField } from '@/ui/PinCodeTextField';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { colors, fonts } from '@/ui/theme';
 
+import { Controller, useForm } from './formState';
 import { AccountBody, BottomLink, accountText } from './parts';
 import { useOtp } from './useOtp';
 import { rule, validateMobile } from './validators';
@@ -92,7 +92,6 @@ function ChangeNumberDialog({
   onUpdate: (text: string) => Promise<void>;
 }) {
   const form = useForm<{ number: string }>({
-    mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { number: initial },
   });
@@ -135,7 +134,6 @@ function ChangeNumberDialog({
                 onText(text);
                 field.onChange(text);
               }}
-              onBlur={field.onBlur}
               error={!!fieldState.error}
               keyboardType="number-pad"
               returnKeyType="done"

@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Controller } from 'react-hook-form';
 import {
   Pressable,
   ScrollView,
@@ -23,6 +22,7 @@ import { DialogTitle, Heading } from '@/ui/Heading';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
+import { Controller } from './formState';
 import { AccountBody, BottomLink, FormField, accountText } from './parts';
 import { useSignUpForm } from './signUpForm';
 import {

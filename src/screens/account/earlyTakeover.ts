@@ -2,11 +2,11 @@
 // the focus with its caret, and a press made before the app was ready. It happens in the
 // screen's first commit, before the browser paints, so nothing jumps and no key is lost.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { UseFormReturn } from 'react-hook-form';
 
 import { earlySignIn } from '@/platform/earlySignIn';
 import type { EarlyControl, EarlyPress, EarlySignInState } from '@/platform/earlySignIn/types';
 
+import type { Form } from './formState';
 import type { SignInValues } from './signInForm';
 
 // The screen's own elements for each control of the early form.
@@ -33,7 +33,7 @@ export function useEarlyState(): EarlySignInState | undefined {
  */
 export function takeOver(
   screen: Findable | null,
-  form: Pick<UseFormReturn<SignInValues>, 'getValues' | 'setValue'>,
+  form: Pick<Form<SignInValues>, 'getValues' | 'setValue'>,
   setPasswordHidden: (hidden: boolean) => void,
 ): EarlyPress | null {
   const now = earlySignIn.state();
@@ -69,7 +69,7 @@ export function takeOver(
 /** Takes the early form over at mount and then carries out its press once. */
 export function useEarlyTakeover(
   screen: RefObject<unknown>,
-  form: Pick<UseFormReturn<SignInValues>, 'getValues' | 'setValue'>,
+  form: Pick<Form<SignInValues>, 'getValues' | 'setValue'>,
   setPasswordHidden: (hidden: boolean) => void,
   carryOut: (press: EarlyPress) => void,
 ): void {

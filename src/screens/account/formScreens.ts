@@ -1,4 +1,4 @@
-// The account screens built on the shared form code (react-hook-form, the account parts). The
+// The account screens built on the shared form code (form state, the account parts). The
 // web loads them as one chunk: a module shared by two lazy chunks is put into a common file
 // that the page loads before the first screen.
 export { Account } from './Account';

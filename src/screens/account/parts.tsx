@@ -2,13 +2,6 @@
 // the link row at the bottom and the body that closes the keyboard when tapped outside a field.
 import { forwardRef, type ReactNode, type Ref } from 'react';
 import {
-  Controller,
-  type Control,
-  type FieldPathByValue,
-  type FieldValues,
-  type UseControllerProps,
-} from 'react-hook-form';
-import {
   Keyboard,
   Pressable,
   ScrollView,
@@ -31,6 +24,8 @@ import { env } from '@/platform/env';
 import { useColumnStyle } from '@/ui/readingColumn';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { colors, fonts } from '@/ui/theme';
+
+import { Controller, type Control, type FormValues, type Rules } from './formState';
 
 /** A scrollable body; a tap outside the fields closes the keyboard. */
 export function AccountBody({
@@ -200,13 +195,18 @@ export const AccountField = forwardRef(function AccountField(
   );
 });
 
-type FormFieldProps<T extends FieldValues, N extends FieldPathByValue<T, string>> = Omit<
+/** The names of a form's text fields. */
+type TextFieldName<T extends FormValues> = {
+  [K in keyof T & string]: T[K] extends string ? K : never;
+}[keyof T & string];
+
+type FormFieldProps<T extends FormValues, N extends TextFieldName<T>> = Omit<
   FieldProps,
   'value' | 'onChangeText' | 'onBlur' | 'error'
 > & {
   control: Control<T>;
   name: N;
-  rules?: UseControllerProps<T, N>['rules'];
+  rules?: Rules<T, N>;
   /** Changes the typed text before the form keeps it. */
   transform?: (text: string) => string;
   ref?: Ref<NativeTextInput>;
@@ -215,7 +215,7 @@ type FormFieldProps<T extends FieldValues, N extends FieldPathByValue<T, string>
 };
 
 /** An `AccountField` bound to a form field: its value, its checks and the message they give. */
-export function FormField<T extends FieldValues, N extends FieldPathByValue<T, string>>({
+export function FormField<T extends FormValues, N extends TextFieldName<T>>({
   control,
   name,
   rules,
@@ -233,16 +233,9 @@ export function FormField<T extends FieldValues, N extends FieldPathByValue<T, s
         <AccountField
           {...fieldProps}
           ref={ref}
-          value={field.value}
-          onChangeText={transform ? (text) => field.onChange(transform(text)) : field.onChange}
-          onBlur={
-            onLeave
-              ? () => {
-                  field.onBlur();
-                  onLeave();
-                }
-              : field.onBlur
-          }
+          value={field.value as string}
+          onChangeText={(text) => field.onChange((transform ? transform(text) : text) as T[N])}
+          onBlur={onLeave}
           error={fieldState.error?.message}
         />
       )}

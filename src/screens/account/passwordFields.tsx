@@ -1,8 +1,8 @@
 // The new password and its confirmation, as the reset and the change of password both ask for them.
 import type { Ref } from 'react';
-import type { Control } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
+import type { Control } from './formState';
 import { FormField } from './parts';
 import { rule, validateConfirmPassword, validatePassword } from './validators';
 

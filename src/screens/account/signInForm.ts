@@ -1,5 +1,4 @@
 // Sign-in: the form, its submit and the routing on the account that comes back.
-import { useForm } from 'react-hook-form';
 
 import type { UserModel } from '@/api/models/UserModel';
 import type { UserResponseModel } from '@/api/models/UserResponseModel';
@@ -10,6 +9,7 @@ import { Build } from '@/config/Build';
 import { CustomImages } from '@/ui/images';
 import { Utility } from '@/screens/Utility';
 
+import { useForm } from './formState';
 import { useOneAtATime } from './oneAtATime';
 
 export type SignInValues = { phone: string; password: string };
@@ -73,7 +73,6 @@ async function onSuccess(
 /** `initial`: what was typed before the screen mounted (the web page's early form). */
 export function useSignInForm(navigation: SignInNavigation, initial?: SignInValues) {
   const form = useForm<SignInValues>({
-    mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: initial ?? { phone: '', password: '' },
   });

@@ -1,5 +1,4 @@
 // Sign-up: the form, the account sent to the backend and what is stored on success.
-import { useForm } from 'react-hook-form';
 
 import { UserModel } from '@/api/models/UserModel';
 import type { UserResponseModel } from '@/api/models/UserResponseModel';
@@ -8,6 +7,7 @@ import { SCDialogs } from '@/ui/SCDialogs';
 import { CustomImages } from '@/ui/images';
 import { Utility } from '@/screens/Utility';
 
+import { useForm } from './formState';
 import { useOneAtATime } from './oneAtATime';
 import { showFillRequired } from './signInForm';
 
@@ -52,7 +52,6 @@ async function onSuccess(response: UserResponseModel): Promise<void> {
 
 export function useSignUpForm(navigation: SignUpNavigation) {
   const form = useForm<SignUpValues>({
-    mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { fullName: '', phone: '', state: '', city: '', password: '', terms: true },
   });

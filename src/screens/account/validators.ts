@@ -80,7 +80,7 @@ export function validateAccountName(text: string | undefined): string | null {
   return null;
 }
 
-/** Adapts a check to react-hook-form's `validate` (true = valid, text = message). */
+/** Adapts a check to a form field's `validate` (true = valid, text = message). */
 export function rule<T>(check: (value: T) => string | null): (value: T) => true | string {
   return (value) => check(value) ?? true;
 }
