@@ -9,7 +9,7 @@ import { startServer } from '../server/src/server';
 
 import { expect, openSignedIn, test, type Backend } from './fixtures';
 import { createAccount, openSignIn } from './helpers/accountSteps';
-import { axeFindings, findingsTable, mustPass } from './helpers/axe';
+import { axeFindings, findingsTable, mustPass, untilStill } from './helpers/axe';
 import { typeInto } from './helpers/input';
 import { tabAndType } from './helpers/keyboard';
 import { startOffline } from './helpers/offline';
@@ -33,6 +33,7 @@ async function audit(page: Page, size: string, screen: string, expected: Expecte
   const where = `${size} · ${screen}`;
   // Let fades and floating labels settle, so colours are measured as drawn.
   await page.waitForTimeout(350);
+  await untilStill(page);
   const findings = await axeFindings(page);
   console.log(findingsTable(where, findings));
   expect.soft(findings.filter(mustPass), where).toEqual([]);

@@ -27,6 +27,28 @@ function describe(node: AxeNode | undefined): string {
     : html;
 }
 
+/**
+ * Waits until nothing on the page is moving or fading: the inline opacity and transform of every
+ * box read the same twice, 150 ms apart. React Native's animations run frame by frame
+ * in script, so a fixed wait measures a half-faded notice on a busy machine.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  const read = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]')]
+        .map((box) => `${box.style.opacity}|${box.style.transform}`)
+        .join(';'),
+    );
+  let before = await read();
+  // A box that animates for ever (a pulsing microphone) is audited as it is after 3 s.
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(150);
+    const now = await read();
+    if (now === before) return;
+    before = now;
+  }
+}
+
 /** Runs axe on what the page shows now; returns every violation with its impact. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
