@@ -8,6 +8,7 @@ import { firstPostText, sleep } from '../lib/feed';
 import { log } from '../lib/proc';
 import type { BenchWindow } from '../lib/pageTypes';
 import type { Figure } from '../lib/report';
+import { APP_ROOT } from './firstCard';
 
 const S = 'Opening a full judgement';
 
@@ -29,14 +30,18 @@ function needleFrom(html: string, candidates: string[]): string {
   throw new Error('none of the post texts is on its judgement page');
 }
 
+// The tap comes 1 s after the app's own first card (inside its root), not after the feed's
+// early picture: the picture shows ~2 s before the app at ×4, and a tap timed from it lands in
+// the app's start-up, which is another figure (the start's) than opening a judgement.
 async function waitFeed(p: PhonePage, url: string, firstText: string): Promise<void> {
   await p.page.goto(url, { waitUntil: 'commit' });
   await within(
     60_000,
-    'first card',
+    'first card drawn by the app',
     p.page.evaluate(
-      ([t]) => (window as unknown as BenchWindow).__bench.watch('first', t, false),
-      [firstText],
+      ([t, root]) =>
+        (window as unknown as BenchWindow).__bench.watch('first', t, false, false, root),
+      [firstText, APP_ROOT],
     ),
   );
   await sleep(1000);
