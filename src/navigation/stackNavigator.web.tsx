@@ -111,24 +111,11 @@ function Card({
   );
 }
 
-function StackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: Props) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+function StackNavigator(props: Props) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(
+    StackRouter,
+    props,
+  );
   const [size, setSize] = useState<Size>({ width: 0, height: 0, fillsPage: false });
   useViewportHeight(size.height);
   const onLayout = (event: LayoutChangeEvent) => {
