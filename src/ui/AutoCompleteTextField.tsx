@@ -22,7 +22,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Portal, TextInput } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+
+import { TextField } from './TextField';
 
 export const MAX_SUGGESTIONS = 100;
 export const MIN_QUERY_LENGTH = 1;
@@ -214,7 +216,7 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
   return (
     <View style={[styles.container, containerStyle]} testID={testID}>
       <View ref={anchor} onLayout={onLayout} collapsable={false}>
-        <TextInput
+        <TextField
           ref={input}
           mode="outlined"
           dense

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HelperText, Icon, TextInput } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
@@ -10,6 +10,7 @@ import { DialogTitle, Heading } from '@/ui/Heading';
 import { showDialog } from '@/ui/DialogOutlet';
 import { PinCodeFieldShape, PinCodeTextField } from '@/ui/PinCodeTextField';
 import { fieldIcon } from '@/ui/fieldIcon';
+import { FieldHelperText, TextField } from '@/ui/TextField';
 import { colors, fonts } from '@/ui/theme';
 
 import { Controller, useForm } from './formState';
@@ -124,7 +125,7 @@ function ChangeNumberDialog({
         rules={{ validate: rule(validateMobile) }}
         render={({ field, fieldState }) => (
           <View>
-            <TextInput
+            <TextField
               mode="flat"
               placeholder="Phone Number"
               placeholderTextColor="#000000"
@@ -145,9 +146,9 @@ function ChangeNumberDialog({
               testID="otp-new-number"
             />
             {fieldState.error ? (
-              <HelperText type="error" visible style={styles.error}>
+              <FieldHelperText type="error" visible style={styles.error}>
                 {fieldState.error.message}
-              </HelperText>
+              </FieldHelperText>
             ) : null}
           </View>
         )}

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
-import { HelperText, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { Build } from '@/config/Build';
 import { Constant } from '@/config/Constant';
@@ -19,6 +19,7 @@ import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { RedButton } from '@/ui/Buttons';
 import { showDialog } from '@/ui/DialogOutlet';
 import { DialogTitle, Heading } from '@/ui/Heading';
+import { FieldHelperText } from '@/ui/TextField';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
@@ -222,9 +223,9 @@ function StateDropdown({
         <Icon source="menu-down" size={24} color={colors.muted} />
       </Pressable>
       {error ? (
-        <HelperText type="error" visible style={styles.errorText}>
+        <FieldHelperText type="error" visible style={styles.errorText}>
           {error}
-        </HelperText>
+        </FieldHelperText>
       ) : null}
     </View>
   );

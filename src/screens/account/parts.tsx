@@ -17,12 +17,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { env } from '@/platform/env';
 import { useColumnStyle } from '@/ui/readingColumn';
 import { fieldIcon } from '@/ui/fieldIcon';
+import { FieldHelperText, FieldIcon, TextField } from '@/ui/TextField';
 import { colors, fonts } from '@/ui/theme';
 
 import { Controller, type Control, type FormValues, type Rules } from './formState';
@@ -100,9 +100,6 @@ type FieldProps = {
   instantLabel?: boolean;
 };
 
-// Paper times its label moves by the theme's animation scale.
-const INSTANT = { animation: { scale: 0 } };
-
 export const AccountField = forwardRef(function AccountField(
   {
     label,
@@ -135,7 +132,7 @@ export const AccountField = forwardRef(function AccountField(
 ) {
   return (
     <View style={styles.field}>
-      <TextInput
+      <TextField
         ref={ref}
         mode="outlined"
         label={label}
@@ -158,25 +155,21 @@ export const AccountField = forwardRef(function AccountField(
         contextMenuHidden={noSelection}
         selectTextOnFocus={false}
         maxLength={maxLength}
-        theme={instantLabel ? INSTANT : undefined}
+        instantLabel={instantLabel}
         style={[styles.input, { backgroundColor: fill }]}
         contentStyle={[styles.inputText, textStyle]}
         outlineColor={colors.muted}
         activeOutlineColor={colors.primary}
-        // Paper lays the label out for 24-point icons; a larger icon is drawn scaled so it does
+        // The label is laid out for 24-point icons; a larger icon is drawn scaled so it does
         // not cover the label's first letter.
-        left={fieldIcon(icon, {
-          containerColor: 'transparent',
-          style: { margin: 0, transform: [{ scale: iconSize / 24 }] },
-        })}
+        left={fieldIcon(icon, { style: { transform: [{ scale: iconSize / 24 }] } })}
         right={
           onToggleSecure ? (
-            <TextInput.Icon
+            <FieldIcon
               icon={secure ? 'eye-off' : 'eye'}
               color={eyeColor}
               size={eyeSize}
               onPress={onToggleSecure}
-              containerColor="transparent"
               accessibilityRole="button"
               accessibilityLabel={
                 secure ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`
@@ -187,9 +180,9 @@ export const AccountField = forwardRef(function AccountField(
         }
       />
       {error ? (
-        <HelperText type="error" visible style={styles.error}>
+        <FieldHelperText type="error" visible style={styles.error}>
           {error}
-        </HelperText>
+        </FieldHelperText>
       ) : null}
     </View>
   );

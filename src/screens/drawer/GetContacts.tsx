@@ -11,7 +11,7 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Divider, IconButton, TextInput } from 'react-native-paper';
+import { Appbar, Divider, IconButton } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { contacts as contactBook } from '@/platform/contacts';
@@ -19,6 +19,7 @@ import type { ContactRecord } from '@/platform/contacts/types';
 import { formatMobile } from '@/lib/format';
 import { Heading } from '@/ui/Heading';
 import { fieldIcon } from '@/ui/fieldIcon';
+import { TextField } from '@/ui/TextField';
 import { colors, fonts } from '@/ui/theme';
 
 import { createContactQuery, type ContactQuery } from './contactQuery';
@@ -166,7 +167,7 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
         />
       </Appbar.Header>
       <View style={styles.body}>
-        <TextInput
+        <TextField
           mode="outlined"
           label="Search"
           value={search}

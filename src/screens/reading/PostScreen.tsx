@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, TextInput } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import type { PostModel } from '@/api/models/PostModel';
 import type { SuggestionsModel } from '@/api/models/SuggestionsModel';
@@ -28,6 +28,7 @@ import { useColumnStyle } from '@/ui/readingColumn';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
+import { FieldIcon } from '@/ui/TextField';
 import { dropStartPaint, firstCardDrawn } from '@/ui/startPaint';
 import { NO_MATCH_MESSAGE, Templates } from '@/ui/Templates';
 import { colors } from '@/ui/theme';
@@ -248,7 +249,7 @@ export function PostScreen({
         value={fieldText}
         textChanged={textChanged}
         textSubmitted={(text) => feed.submitted(text)}
-        left={<TextInput.Icon icon="magnify" color={colors.primary} accessibilityLabel="Search" />}
+        left={<FieldIcon icon="magnify" color={colors.primary} accessibilityLabel="Search" />}
         rightWidth={96}
         right={
           <>
