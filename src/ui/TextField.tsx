@@ -550,9 +550,10 @@ export function TextField({
 
   if (outlined) {
     return (
-      <View style={boxStyle} {...pressToFocus}>
+      <View style={boxStyle} {...pressToFocus} testID={`${testID}-box`}>
         <View
           pointerEvents="none"
+          testID={`${testID}-outline`}
           style={[
             styles.outline,
             !label && styles.outlineNoLabel,
@@ -592,9 +593,14 @@ export function TextField({
           ? 'transparent'
           : FIELD_COLORS.disabled;
   return (
-    <View style={[{ backgroundColor: background }, styles.flatBox, boxStyle]} {...pressToFocus}>
+    <View
+      style={[{ backgroundColor: background }, styles.flatBox, boxStyle]}
+      {...pressToFocus}
+      testID={`${testID}-box`}
+    >
       <View
         pointerEvents="none"
+        testID={`${testID}-underline`}
         style={[
           styles.underline,
           { backgroundColor: underline, transform: [{ scaleY: focused ? 1 : 0.5 }] },
