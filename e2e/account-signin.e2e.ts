@@ -104,6 +104,40 @@ test('a click or tap into a field keeps the focus; a tap outside the fields leav
   await expect(password).not.toBeFocused();
 });
 
+test("a click or tap anywhere in a field's box focuses it, and a click in the text puts the caret there", async ({
+  page,
+}) => {
+  const phone = page.getByLabel('Phone Number', { exact: true });
+  const password = page.getByLabel('Password', { exact: true });
+  await typeInto(phone, '98765');
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  const press = async (x: number, y: number) =>
+    touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
+  const text = (await phone.boundingBox())!;
+  // Its icon, the strip above the text inside the outline, the end of the box.
+  const points: [string, number, number][] = [
+    ['icon', text.x - 30, text.y + text.height / 2],
+    ['top edge', text.x + 60, text.y - 4],
+    ['right end', text.x + text.width - 4, text.y + text.height / 2],
+  ];
+  for (const [where, x, y] of points) {
+    await typeInto(password, 'a');
+    await press(x, y);
+    await expect(phone, where).toBeFocused();
+  }
+  // Between "98" and "765".
+  await typeInto(password, 'a');
+  const offset = await phone.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontSize} ${style.fontFamily}`;
+    return parseFloat(style.paddingLeft) + context.measureText('98').width;
+  });
+  await press(text.x + offset + 1, text.y + text.height / 2);
+  await expect(phone).toBeFocused();
+  await page.keyboard.type('0');
+  await expect(phone).toHaveValue('980765');
+});
 test('many failed sign-ins: the backend refuses for a while and the screen says so', async ({
   page,
 }) => {
