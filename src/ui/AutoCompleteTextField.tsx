@@ -22,7 +22,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Portal, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+
+import { Portal } from './kit/Portal';
 
 export const MAX_SUGGESTIONS = 100;
 export const MIN_QUERY_LENGTH = 1;

@@ -11,7 +11,7 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Divider, IconButton, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { contacts as contactBook } from '@/platform/contacts';
@@ -19,6 +19,9 @@ import type { ContactRecord } from '@/platform/contacts/types';
 import { formatMobile } from '@/lib/format';
 import { Heading } from '@/ui/Heading';
 import { fieldIcon } from '@/ui/fieldIcon';
+import { AppbarContent, AppbarHeader } from '@/ui/kit/Appbar';
+import { Divider } from '@/ui/kit/Divider';
+import { IconButton } from '@/ui/kit/IconButton';
 import { colors, fonts } from '@/ui/theme';
 
 import { createContactQuery, type ContactQuery } from './contactQuery';
@@ -148,7 +151,7 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
 
   return (
     <View style={[styles.screen, bound]}>
-      <Appbar.Header style={styles.appBar}>
+      <AppbarHeader backgroundColor={colors.primary}>
         <IconButton
           icon="arrow-left"
           iconColor={colors.white}
@@ -157,14 +160,14 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
         />
-        <Appbar.Content
+        <AppbarContent
           title={
             <Heading style={styles.title} numberOfLines={1}>
               Contacts
             </Heading>
           }
         />
-      </Appbar.Header>
+      </AppbarHeader>
       <View style={styles.body}>
         <TextInput
           mode="outlined"
@@ -208,7 +211,6 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: colors.primary },
   title: { color: colors.white, fontFamily: fonts.sahitya, fontSize: 20 },
   body: { flex: 1, padding: 20 },
   search: { backgroundColor: colors.white, marginBottom: 8 },
