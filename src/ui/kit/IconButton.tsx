@@ -16,8 +16,8 @@ type Props = {
   testID?: string;
 };
 
-// Android reaches a little further around the button than the other platforms.
-const slop = Platform.OS === 'android' ? 10 : 6;
+// iOS reaches a little less far around the button than Android and the web.
+const slop = Platform.OS === 'ios' ? 6 : 10;
 const hitSlop = { top: slop, left: slop, bottom: slop, right: slop };
 
 export function IconButton({
