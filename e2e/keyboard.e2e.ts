@@ -156,6 +156,26 @@ test('a dialog takes the focus, keeps Tab inside and gives the focus back', asyn
   await expect(login).toBeFocused();
 });
 
+test('Escape closes a dialog as back would and gives the focus back', async ({ page }) => {
+  await openSignIn(page);
+  await tabTo(page, page.getByLabel('Phone Number', { exact: true }).filter({ visible: true }));
+  await page.keyboard.type('9876543210');
+  await tabTo(page, page.getByLabel('Password', { exact: true }).filter({ visible: true }));
+  await page.keyboard.type('Wrong@123');
+  const login = page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true });
+  await tabTo(page, login);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Ohh! Invalid Phone Number or Password.' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(login).toBeFocused();
+  // The form is still there to correct, and one more Escape does nothing on its own.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Login your account')).toBeVisible();
+});
+
 test('the date range picker jumps by year and month and reopens at the chosen start', async ({
   page,
   backend,

@@ -1,17 +1,16 @@
 // Renders a screen or control inside what the app's root gives it: a phone's safe-area metrics,
-// Paper with the app's theme and icon setting, and the outlet the dialogs open in.
+// the portal host with the outlet the dialogs open in, and the provider of the Paper-drawn fields.
 import {
   render as renderBare,
   type RenderOptions,
   type RenderResult,
 } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogOutlet } from '@/ui/DialogOutlet';
-import { theme } from '@/ui/theme';
+import { PortalHost } from '@/ui/kit/Portal';
+import { PaperFields } from '@/ui/PaperFields';
 
 /** A 412 × 915 phone without notches. */
 export const phoneMetrics = {
@@ -22,10 +21,12 @@ export const phoneMetrics = {
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        {children}
-        <DialogOutlet />
-      </PaperProvider>
+      <PaperFields>
+        <PortalHost>
+          {children}
+          <DialogOutlet />
+        </PortalHost>
+      </PaperFields>
     </SafeAreaProvider>
   );
 }

@@ -3,7 +3,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '@/api/log';
@@ -13,11 +12,11 @@ import { earlySignIn } from '@/platform/earlySignIn';
 import { env } from '@/platform/env';
 import { Utility } from '@/screens/Utility';
 import { startFirstScreenClock } from '@/ui/afterFirstScreen';
-import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogOutlet } from '@/ui/DialogOutlet';
+import { PortalHost } from '@/ui/kit/Portal';
 import { SnackBarOutlet } from '@/ui/SnackBar';
 import { dropStartPaint } from '@/ui/startPaint';
-import { colors, theme } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { FONT_WAIT_MS, loadFontsLater, useAppFonts } from './fonts';
@@ -134,7 +133,7 @@ export function MyApp() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme} settings={paperSettings}>
+        <PortalHost>
           <StatusBar style="light" />
           {ready ? (
             <ErrorBoundary>
@@ -153,7 +152,7 @@ export function MyApp() {
           ) : null}
           <DialogOutlet />
           <SnackBarOutlet />
-        </PaperProvider>
+        </PortalHost>
       </SafeAreaProvider>
     </GestureRoot>
   );

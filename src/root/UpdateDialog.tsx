@@ -1,9 +1,10 @@
 // The update prompt of the version check: the iOS alert look on iOS, the Material one elsewhere.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Text as PaperText } from 'react-native-paper';
 
 import { env } from '@/platform/env';
-import { PaperDialogTitle } from '@/ui/Heading';
+import { MaterialDialogTitle } from '@/ui/Heading';
+import { DialogContent, DialogText } from '@/ui/kit/Dialog';
+import { TextButton } from '@/ui/kit/TextButton';
 import { colors, fonts } from '@/ui/theme';
 
 export const UPDATE_TITLE = 'New Update Available';
@@ -43,12 +44,12 @@ export function UpdateDialog({ onUpdate, onLater, cupertino = env.IS_IOS }: Prop
   }
   return (
     <>
-      <PaperDialogTitle style={styles.title}>{UPDATE_TITLE}</PaperDialogTitle>
-      <Dialog.Content>
-        <PaperText style={styles.message}>{UPDATE_MESSAGE}</PaperText>
-      </Dialog.Content>
+      <MaterialDialogTitle style={styles.title}>{UPDATE_TITLE}</MaterialDialogTitle>
+      <DialogContent>
+        <DialogText style={styles.message}>{UPDATE_MESSAGE}</DialogText>
+      </DialogContent>
       <View style={styles.actions}>
-        <Button
+        <TextButton
           accessibilityLabel="Update Now"
           onPress={onUpdate}
           textColor={colors.primary}
@@ -56,8 +57,8 @@ export function UpdateDialog({ onUpdate, onLater, cupertino = env.IS_IOS }: Prop
           labelStyle={styles.action}
         >
           Update Now
-        </Button>
-        <Button
+        </TextButton>
+        <TextButton
           accessibilityLabel="Later"
           onPress={onLater}
           textColor={colors.primary}
@@ -65,7 +66,7 @@ export function UpdateDialog({ onUpdate, onLater, cupertino = env.IS_IOS }: Prop
           labelStyle={styles.action}
         >
           Later
-        </Button>
+        </TextButton>
       </View>
     </>
   );
@@ -76,7 +77,7 @@ const iosBlue = '#007AFF';
 const styles = StyleSheet.create({
   title: { color: colors.text, fontFamily: fonts.sahityaBold, fontWeight: '700', fontSize: 21 },
   message: { color: colors.muted, fontFamily: fonts.sahitya, fontSize: 17, lineHeight: 24 },
-  // Not Dialog.Actions: it would upper-case the labels.
+  // Not DialogActions: it would upper-case the labels.
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -10,8 +10,9 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Appbar, Icon, IconButton } from 'react-native-paper';
-
+import { AppbarHeader } from '@/ui/kit/Appbar';
+import { Icon } from '@/ui/kit/Icon';
+import { IconButton } from '@/ui/kit/IconButton';
 import { colors, fonts } from '@/ui/theme';
 
 import { HiddenHeading } from './Heading';
@@ -115,8 +116,6 @@ export function BackArrow({
     <IconButton
       icon="chevron-left"
       iconColor={color}
-      // Paper's MD2 icon button otherwise sits on a white surface disc.
-      containerColor="transparent"
       size={size}
       onPress={onPress}
       accessibilityLabel="Back"
@@ -148,7 +147,7 @@ export function CaselarkAppBar({
 }: AppBarProps) {
   const hidden = heading ? <HiddenHeading>{heading}</HiddenHeading> : null;
   return (
-    <Appbar.Header style={{ backgroundColor }} statusBarHeight={undefined}>
+    <AppbarHeader backgroundColor={backgroundColor}>
       {centerTitle ? (
         <>
           <View style={styles.side}>{leading}</View>
@@ -168,7 +167,7 @@ export function CaselarkAppBar({
           {actions}
         </>
       )}
-    </Appbar.Header>
+    </AppbarHeader>
   );
 }
 

@@ -22,9 +22,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { TextField } from './TextField';
+
+import { Portal } from './kit/Portal';
 
 export const MAX_SUGGESTIONS = 100;
 export const MIN_QUERY_LENGTH = 1;

@@ -1,4 +1,5 @@
-// Every Paper icon in the app is drawn by this one component (the provider's icon setting).
+// Every icon in the app is drawn by this one component (our Icon, and the icon setting of the
+// fields Paper still draws).
 // Icons sit inside buttons and fields that carry their own label, so the glyph itself is hidden
 // from screen readers: on the web it would otherwise be an unlabelled image.
 import type { ComponentType } from 'react';
@@ -6,7 +7,7 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 type GlyphProps = TextProps & { name: string; size: number; color?: string };
 
-// The same glyph set Paper draws by default; tests that map it away get an empty glyph.
+// The Material Community glyph set; tests that map it away get an empty glyph.
 function loadGlyph(): ComponentType<GlyphProps> {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -56,8 +57,6 @@ export function DecorativeIcon({
     />
   );
 }
-
-export const paperSettings = { icon: DecorativeIcon };
 
 const styles = StyleSheet.create({
   icon: { backgroundColor: 'transparent' },

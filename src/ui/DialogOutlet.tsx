@@ -2,11 +2,11 @@
 // functions) enqueue a dialog with showDialog and await its result.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
-
 import { back } from '@/platform/back';
 
 import { useDialogFocus } from './dialogFocus';
+import { Dialog, DIALOG_FADE_MS } from './kit/Dialog';
+import { Portal } from './kit/Portal';
 import { showAppItself } from './startPaint';
 import { DialogTitleIdProvider, dialogProps, type DialogRole } from './dialogRole';
 
@@ -40,8 +40,8 @@ type Entry = {
   close: (value?: unknown) => void;
 };
 
-// Long enough for Paper's fade-out before the entry is dropped.
-const REMOVE_AFTER_MS = 300;
+// Long enough for the dialog's fade-out before the entry is dropped.
+const REMOVE_AFTER_MS = DIALOG_FADE_MS + 80;
 
 let entries: Entry[] = [];
 let nextId = 0;
@@ -106,13 +106,12 @@ export function openDialogCount(): number {
 function DialogEntry({ entry }: { entry: Entry }) {
   const { visible, backDismissable, close } = entry;
   const { width } = useWindowDimensions();
-  // Paper draws each dialog's box in "modal-wrapper", beside its backdrop; the newest is on top.
+  // Each dialog's box sits in "modal-wrapper", beside its backdrop; the newest is on top.
   useDialogFocus(visible, 'modal-wrapper');
   const titleId = `dialog-title-${entry.id}`;
   const name = entry.label !== undefined ? { label: entry.label } : { titleId };
 
-  // Registered after Paper's own hardware-back listener (parent effects run after children's),
-  // so this one answers first: the loading dialog must be able to refuse the back button.
+  // The newest handler answers first: the loading dialog must be able to refuse the back button.
   useEffect(() => {
     if (!visible) return;
     return back.addHandler(() => {
@@ -126,12 +125,11 @@ function DialogEntry({ entry }: { entry: Entry }) {
       <Dialog
         visible={visible}
         dismissable={entry.dismissable}
-        dismissableBackButton={backDismissable}
         onDismiss={() => close()}
         style={[styles.dialog, { width: Math.max(280, Math.min(width - 80, 420)) }]}
       >
         {Platform.OS === 'web' ? (
-          // Paper's dialog box takes no role: the box's one child carries it.
+          // The dialog's box takes no role: the box's one child carries it.
           <View {...dialogProps(name, entry.role)}>
             <DialogTitleIdProvider value={titleId}>{entry.render(close)}</DialogTitleIdProvider>
           </View>
@@ -143,9 +141,24 @@ function DialogEntry({ entry }: { entry: Entry }) {
   );
 }
 
-/** Mount once, inside Paper's Provider. */
+/** On the web, Escape answers the newest open dialog as the back button would. */
+function onEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  const top = [...entries].reverse().find((entry) => entry.visible);
+  if (!top) return;
+  event.preventDefault();
+  if (top.backDismissable) top.close();
+}
+
+/** Mount once, inside the PortalHost. */
 export function DialogOutlet() {
   const list = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const open = list.some((entry) => entry.visible);
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.addEventListener('keydown', onEscape);
+    return () => document.removeEventListener('keydown', onEscape);
+  }, [open]);
   return (
     <>
       {list.map((entry) => (

@@ -10,9 +10,8 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-import { Dialog } from 'react-native-paper';
-
 import { useDialogTitleId } from './dialogRole';
+import { DialogTitleText } from './kit/Dialog';
 
 const web = Platform.OS === 'web';
 
@@ -35,8 +34,8 @@ export function DialogTitle(props: TextProps) {
   return <Heading level={2} nativeID={id} {...props} />;
 }
 
-/** Paper's dialog title (it passes extra props on to its text), naming the dialog likewise. */
-export function PaperDialogTitle({
+/** The Material dialog title, naming the dialog likewise. */
+export function MaterialDialogTitle({
   style,
   children,
 }: {
@@ -45,9 +44,9 @@ export function PaperDialogTitle({
 }) {
   const id = useDialogTitleId();
   return (
-    <Dialog.Title style={style} nativeID={id} {...headingLevel(2)}>
+    <DialogTitleText accessibilityRole="header" style={style} nativeID={id} {...headingLevel(2)}>
       {children}
-    </Dialog.Title>
+    </DialogTitleText>
   );
 }
 

@@ -12,12 +12,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
-
 import { clipboard } from '@/platform/clipboard';
 import { env } from '@/platform/env';
 import { showDialog } from '@/ui/DialogOutlet';
-import { PaperDialogTitle } from '@/ui/Heading';
+import { MaterialDialogTitle } from '@/ui/Heading';
+import { DialogAction, DialogActions, DialogContent } from '@/ui/kit/Dialog';
 import { colors, fonts } from '@/ui/theme';
 
 export enum PinCodeFieldShape {
@@ -316,27 +315,25 @@ function showPasteDialog(code: string, controller: TextController): void {
   showDialog<boolean>(
     (close) => (
       <View>
-        <PaperDialogTitle style={android ? undefined : styles.iosTitle}>
+        <MaterialDialogTitle style={android ? undefined : styles.iosTitle}>
           Paste Code
-        </PaperDialogTitle>
-        <Dialog.Content>
+        </MaterialDialogTitle>
+        <DialogContent>
           <Text style={[styles.pasteText, android ? null : styles.iosText]}>
             {'Do you want to paste this code '}
             <Text style={styles.pasteCode}>{code}</Text>
             {' ?'}
           </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={android ? undefined : styles.iosActions}>
-          <Button
-            accessibilityRole="button"
+        </DialogContent>
+        <DialogActions style={android ? undefined : styles.iosActions}>
+          <DialogAction
             accessibilityLabel="Cancel"
             onPress={() => close(false)}
             style={android ? undefined : styles.iosButton}
           >
             Cancel
-          </Button>
-          <Button
-            accessibilityRole="button"
+          </DialogAction>
+          <DialogAction
             accessibilityLabel="Paste"
             onPress={() => {
               controller.setText(code);
@@ -345,8 +342,8 @@ function showPasteDialog(code: string, controller: TextController): void {
             style={android ? undefined : styles.iosButton}
           >
             Paste
-          </Button>
-        </Dialog.Actions>
+          </DialogAction>
+        </DialogActions>
       </View>
     ),
     { role: 'alertdialog', dismissable: true, backDismissable: true },

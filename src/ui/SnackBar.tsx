@@ -1,8 +1,8 @@
 // Short messages at the bottom of the screen, from anywhere, through one outlet at the root.
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, Snackbar } from 'react-native-paper';
-
+import { Icon } from '@/ui/kit/Icon';
+import { Snackbar } from '@/ui/kit/Snackbar';
 import { colors, fonts } from '@/ui/theme';
 
 /** The outcome icon at the end of the bar. */
@@ -35,7 +35,7 @@ export function showSnackBar(message: string, icon?: SnackBarIcon): void {
   publish({ id: ++nextId, text: message, icon });
 }
 
-/** Mount once at the root, inside Paper's Provider. */
+/** Mount once at the root, inside the PortalHost. */
 export function SnackBarOutlet() {
   const message = useSyncExternalStore(subscribe, snapshot, snapshot);
   // The bar hides itself after its time; the message stays until a newer one comes.

@@ -1,5 +1,3 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
-
 export const colors = {
   primary: '#2f3849',
   accent: '#2f3849',
@@ -19,20 +17,4 @@ export const fonts = {
   roboto: 'Roboto',
   robotoBold: 'Roboto_700Bold',
   gujarati: 'NotoSansGujarati',
-};
-
-export const theme: MD2Theme = {
-  ...MD2LightTheme,
-  dark: false,
-  colors: {
-    ...MD2LightTheme.colors,
-    primary: colors.primary,
-    accent: colors.accent,
-  },
-  fonts: {
-    regular: { fontFamily: fonts.sahitya, fontWeight: 'normal' },
-    medium: { fontFamily: fonts.sahitya, fontWeight: 'normal' },
-    light: { fontFamily: fonts.sahitya, fontWeight: 'normal' },
-    thin: { fontFamily: fonts.sahitya, fontWeight: 'normal' },
-  },
 };

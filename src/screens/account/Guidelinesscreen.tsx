@@ -12,13 +12,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { env } from '@/platform/env';
 import { Utility } from '@/screens/Utility';
 import { HiddenHeading } from '@/ui/Heading';
 import { COLUMN_WIDTH } from '@/ui/readingColumn';
+import { Icon } from '@/ui/kit/Icon';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, BackArrow, CaselarkAppBar } from '@/ui/AppBar';
+import { Icon } from '@/ui/kit/Icon';
 import { RedButton } from '@/ui/Buttons';
 import { DialogTitle, Heading } from '@/ui/Heading';
 import { showDialog } from '@/ui/DialogOutlet';

@@ -9,13 +9,13 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { Build } from '@/config/Build';
 import { Constant } from '@/config/Constant';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Utility } from '@/screens/Utility';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
+import { Icon } from '@/ui/kit/Icon';
 import { RedButton } from '@/ui/Buttons';
 import { showDialog } from '@/ui/DialogOutlet';
 import { DialogTitle, Heading } from '@/ui/Heading';

@@ -1,12 +1,11 @@
 // How to reach support: the support e-mail address and telephone number, as plain text.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
-
 import { Build } from '@/config/Build';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
 import { Heading } from '@/ui/Heading';
+import { IconButton } from '@/ui/kit/IconButton';
 import { colors, fonts } from '@/ui/theme';
 
 import { useWindowBound } from './viewport';

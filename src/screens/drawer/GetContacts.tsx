@@ -11,7 +11,6 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Divider, IconButton } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { contacts as contactBook } from '@/platform/contacts';
@@ -20,6 +19,9 @@ import { formatMobile } from '@/lib/format';
 import { Heading } from '@/ui/Heading';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { TextField } from '@/ui/TextField';
+import { AppbarContent, AppbarHeader } from '@/ui/kit/Appbar';
+import { Divider } from '@/ui/kit/Divider';
+import { IconButton } from '@/ui/kit/IconButton';
 import { colors, fonts } from '@/ui/theme';
 
 import { createContactQuery, type ContactQuery } from './contactQuery';
@@ -149,7 +151,7 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
 
   return (
     <View style={[styles.screen, bound]}>
-      <Appbar.Header style={styles.appBar}>
+      <AppbarHeader backgroundColor={colors.primary}>
         <IconButton
           icon="arrow-left"
           iconColor={colors.white}
@@ -158,14 +160,14 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
         />
-        <Appbar.Content
+        <AppbarContent
           title={
             <Heading style={styles.title} numberOfLines={1}>
               Contacts
             </Heading>
           }
         />
-      </Appbar.Header>
+      </AppbarHeader>
       <View style={styles.body}>
         <TextField
           mode="outlined"
@@ -209,7 +211,6 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: colors.primary },
   title: { color: colors.white, fontFamily: fonts.sahitya, fontSize: 20 },
   body: { flex: 1, padding: 20 },
   search: { backgroundColor: colors.white, marginBottom: 8 },

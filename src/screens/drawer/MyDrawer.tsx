@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
@@ -12,6 +11,8 @@ import { Build } from '@/config/Build';
 import type { RootStackParamList } from '@/navigation/routes';
 import { dialogProps } from '@/ui/dialogRole';
 import { uiImages } from '@/ui/images';
+import { Icon } from '@/ui/kit/Icon';
+import { IconButton } from '@/ui/kit/IconButton';
 import { colors, fonts } from '@/ui/theme';
 
 import { closeAndPush, logout, openOutside } from './drawerActions';

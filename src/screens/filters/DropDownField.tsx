@@ -3,8 +3,8 @@
 // outside its parent). The screen keeps at most one list open.
 import { useId } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
+import { Icon } from '@/ui/kit/Icon';
 import { colors, fonts } from '@/ui/theme';
 
 import type { FilterOption } from './filterCriteria';

@@ -3,12 +3,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
 import { Heading } from '@/ui/Heading';
+import { Icon } from '@/ui/kit/Icon';
 import { useColumnStyle } from '@/ui/readingColumn';
 import { colors, fonts } from '@/ui/theme';
 

@@ -2,9 +2,9 @@
 // its twelve months, a month opens its days. Every control is a labelled button.
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { Heading } from '@/ui/Heading';
+import { Icon } from '@/ui/kit/Icon';
 import { colors, fonts } from '@/ui/theme';
 
 import {

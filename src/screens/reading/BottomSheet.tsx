@@ -1,11 +1,11 @@
 // A modal sheet rising from the bottom edge; a tap above it or the back button closes it.
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { back } from '@/platform/back';
 import { useDialogFocus } from '@/ui/dialogFocus';
 import { dialogProps } from '@/ui/dialogRole';
+import { Portal } from '@/ui/kit/Portal';
 import { useColumnStyle } from '@/ui/readingColumn';
 
 type Props = {

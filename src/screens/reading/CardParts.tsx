@@ -1,10 +1,10 @@
 // Pieces shared by the feed's card and the bookmarks card, and the row below both lists.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { env } from '@/platform/env';
 import { formatClxDate } from '@/lib/format';
 import { linking } from '@/platform/linking';
+import { Icon } from '@/ui/kit/Icon';
 import { Templates } from '@/ui/Templates';
 import { colors, fonts } from '@/ui/theme';
 

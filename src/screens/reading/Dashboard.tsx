@@ -3,13 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Badge, Icon } from 'react-native-paper';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import { UserRepository } from '@/api/UserRepository';
 import type { FilterParams, RootStackParamList } from '@/navigation/routes';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, BarAction, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { Badge } from '@/ui/kit/Badge';
+import { Icon } from '@/ui/kit/Icon';
 import { gutterWidth } from '@/ui/readingColumn';
 import { dashboardInPlace } from '@/ui/startPaint';
 import { colors, fonts } from '@/ui/theme';

@@ -10,7 +10,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constant } from '@/config/Constant';
@@ -18,6 +17,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { webview } from '@/platform/webview';
 import { DrawerFrame, useDrawer } from '@/screens/drawer/DrawerFrame';
 import { AppBarTitle, BarAction, CaselarkAppBar, DrawerButton } from '@/ui/AppBar';
+import { Icon } from '@/ui/kit/Icon';
 import { WIDE_FROM } from '@/ui/readingColumn';
 import { colors, fonts } from '@/ui/theme';
 

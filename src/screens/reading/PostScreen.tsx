@@ -12,7 +12,6 @@ import {
   type Ref,
 } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import type { PostModel } from '@/api/models/PostModel';
 import type { SuggestionsModel } from '@/api/models/SuggestionsModel';
@@ -22,6 +21,7 @@ import type { FilterParams, RootStackParamList } from '@/navigation/routes';
 import { permissions } from '@/platform/permissions';
 import { speech } from '@/platform/speech';
 import { criteriaOf } from '@/screens/filters/filterParams';
+import { Icon } from '@/ui/kit/Icon';
 import { firstScreenShown } from '@/ui/afterFirstScreen';
 import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoCompleteTextField';
 import { useColumnStyle } from '@/ui/readingColumn';

@@ -2,9 +2,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-
 import { Heading } from '@/ui/Heading';
+import { AppbarHeader } from '@/ui/kit/Appbar';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
@@ -19,11 +18,11 @@ export function Nointernet() {
   return (
     <View style={styles.screen}>
       {focused ? <StatusBar style="dark" /> : null}
-      <Appbar.Header style={styles.appBar} elevated>
+      <AppbarHeader backgroundColor={colors.white}>
         <View style={styles.appBarTitle}>
           <OfflineLogo style={styles.appBarLogo} label="Caselark" />
         </View>
-      </Appbar.Header>
+      </AppbarHeader>
       <ScrollView contentContainerStyle={styles.body}>
         <OfflineLogo style={styles.logo} />
         <Heading style={styles.title}>oh no!</Heading>
@@ -40,9 +39,6 @@ export function Nointernet() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: colors.white,
-  },
-  appBar: {
     backgroundColor: colors.white,
   },
   appBarTitle: {

@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { DialogOutlet, openDialogCount } from '@/ui/DialogOutlet';
-import { theme } from '@/ui/theme';
+import { PortalHost } from '@/ui/kit/Portal';
+import { phoneMetrics } from '@test/render';
 
 import { FilterScreen } from '../FilterScreen';
 
@@ -39,15 +40,17 @@ function press(name: string) {
 /** Opens the filter screen from the feed; `feeds` feeds are stacked below it. */
 function open(feeds = 1) {
   render(
-    <PaperProvider theme={theme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/dashboard" component={Feed} />
-          <Stack.Screen name="FilterScreen" component={FilterScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogOutlet />
-    </PaperProvider>,
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <PortalHost>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/dashboard" component={Feed} />
+            <Stack.Screen name="FilterScreen" component={FilterScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogOutlet />
+      </PortalHost>
+    </SafeAreaProvider>,
   );
   act(() => jest.runOnlyPendingTimers());
   for (let i = 1; i < feeds; i++) press(`feed ${i - 1} Home`);
