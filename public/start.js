@@ -3,8 +3,8 @@
 // verified and not blocked, for the feed's first page. The app takes these answers
 // (src/api/earlyResponses.ts) when its own first requests are exactly these, with the same
 // token; otherwise it asks again. Only for an API on this page's own origin (the app's default).
-// It also brings in only what this start draws first: with a token the feed's early picture and
-// the feed's chunk, without one the early sign-in form.
+// With a token it also brings in what that start draws first: the feed's early picture and the
+// feed's chunk.
 (() => {
   'use strict';
   if (window.__caselarkEarly) return;
@@ -23,13 +23,13 @@
   }
   const doc = window.document;
   // Written while the page is parsed, a deferred tag keeps its place before the app's scripts
-  // (start-paint.js hands the app's entry its signal, signin.js its form, before it runs).
-  if (doc && doc.readyState === 'loading' && typeof doc.write === 'function') {
-    doc.write('<script src="/' + (token ? 'start-paint.js' : 'signin.js') + '" defer></script>');
+  // (start-paint.js hands the app's entry its signal before it runs).
+  if (token && doc && doc.readyState === 'loading' && typeof doc.write === 'function') {
+    doc.write('<script src="/start-paint.js" defer></script>');
   }
   // The feed's chunk, which a signed-in start needs for its first card: fetched now, beside the
   // app's script instead of after it. Its address is filled in after the export
-  // (scripts/early-chunks.mjs); left unfilled, the app fetches the chunk itself.
+  // (scripts/early-scripts.mjs); left unfilled, the app fetches the chunk itself.
   const feedChunk = '%FEED_CHUNK%';
   if (token && doc && feedChunk.charAt(0) === '/' && typeof doc.createElement === 'function') {
     const link = doc.createElement('link');

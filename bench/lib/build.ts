@@ -54,16 +54,16 @@ export async function buildAppWeb(list: ListKind | undefined): Promise<WebBuild>
     env: { ...TREE_SHAKING, ...(list ? { EXPO_PUBLIC_FEED_LIST: list } : {}) },
   });
   installFloors(dir);
-  await fillEarlyChunks(dir);
+  await readyEarlyScripts(dir);
   await precompressExport(dir);
   return { dir, list };
 }
 
-/** The feed chunk's address in the export's start.js, as `npm run build:web` writes it. */
-async function fillEarlyChunks(dir: string): Promise<void> {
-  await run(process.execPath, [path.join(ROOT, 'scripts', 'early-chunks.mjs'), dir], {
+/** The page's early scripts as `npm run build:web` ships them (the feed chunk's address, minified). */
+async function readyEarlyScripts(dir: string): Promise<void> {
+  await run(process.execPath, [path.join(ROOT, 'scripts', 'early-scripts.mjs'), dir], {
     cwd: ROOT,
-    logFile: path.join(LOGS, `early-chunks-${path.basename(dir)}.log`),
+    logFile: path.join(LOGS, `early-scripts-${path.basename(dir)}.log`),
   });
 }
 
@@ -182,7 +182,7 @@ export interface WebSize {
   /** A start with a token: index.html's scripts, the feed's early picture and the feed chunk. */
   signedInRaw: number;
   signedInGzip: number;
-  /** A start without one: index.html's scripts, the early sign-in form and the form chunk. */
+  /** A start without one: index.html's scripts (the early sign-in form among them) and the form chunk. */
   signedOutRaw: number;
   signedOutGzip: number;
   totalRaw: number;
@@ -202,13 +202,13 @@ function listFiles(dir: string, ext: string): string[] {
     .map((d) => path.join(d.parentPath, d.name));
 }
 
-// What each start fetches besides index.html's scripts before its own first screen: start.js
-// writes one early script (public/start.js), and the app fetches the chunk of that start's first
-// screen at once (src/root/screens.web.tsx): the feed's with a token, the form screens' without.
-// A blank app has neither.
+// What each start fetches besides index.html's scripts before its own first screen: with a
+// token start.js writes the feed's early picture (public/start.js), and the app fetches the chunk
+// of that start's first screen at once (src/root/screens.web.tsx): the feed's with a token, the
+// form screens' without. A blank app has neither.
 const STARTS = {
-  signedIn: { early: 'start-paint.js', chunk: /^feedScreen-[0-9a-f]+\.js$/ },
-  signedOut: { early: 'signin.js', chunk: /^formScreens-[0-9a-f]+\.js$/ },
+  signedIn: { early: ['start-paint.js'], chunk: /^feedScreen-[0-9a-f]+\.js$/ },
+  signedOut: { early: [], chunk: /^formScreens-[0-9a-f]+\.js$/ },
 };
 
 /** Sizes of the web JS: what each start loads before its first screen, and every chunk. */
@@ -220,14 +220,15 @@ export function webSize(dir: string, { startChunks = true } = {}): WebSize {
   const all = listFiles(path.join(dir, '_expo', 'static', 'js'), '.js');
   const sum = (files: string[], f: (p: string) => number) => files.reduce((a, p) => a + f(p), 0);
   const raw = (p: string) => fs.statSync(p).size;
-  const start = (s: { early: string; chunk: RegExp }): string[] => {
+  const start = (s: { early: string[]; chunk: RegExp }): string[] => {
     if (!startChunks) return initial;
     const chunks = all.filter((p) => s.chunk.test(path.basename(p)));
     if (chunks.length !== 1)
       throw new Error(`expected one ${s.chunk} in ${dir}, found ${chunks.length}`);
-    const early = path.join(dir, s.early);
-    if (!fs.existsSync(early)) throw new Error(`no ${s.early} in ${dir}`);
-    return [...initial, early, ...chunks];
+    const early = s.early.map((name) => path.join(dir, name));
+    const missing = early.filter((p) => !fs.existsSync(p));
+    if (missing.length > 0) throw new Error(`not in ${dir}: ${missing.join(', ')}`);
+    return [...initial, ...early, ...chunks];
   };
   const signedIn = start(STARTS.signedIn);
   const signedOut = start(STARTS.signedOut);

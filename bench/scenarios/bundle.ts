@@ -34,7 +34,7 @@ export function bundle(dirs: {
     },
     {
       scenario: S,
-      name: 'web: signed out: JS before the sign-in form (index.html scripts + form + form chunk), gzip',
+      name: 'web: signed out: JS before the sign-in form (index.html scripts + form chunk), gzip',
       unit: 'KB',
       values: kb(app.signedOutGzip),
     },

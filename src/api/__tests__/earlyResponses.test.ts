@@ -14,7 +14,8 @@ import { UserServices } from '../UserServices';
 
 const ORIGIN = 'http://127.0.0.1:4000';
 const script = fs.readFileSync(path.join(__dirname, '../../../public/start.js'), 'utf8');
-const fillScript = path.join(__dirname, '../../../scripts/early-chunks.mjs');
+const readyScript = path.join(__dirname, '../../../scripts/early-scripts.mjs');
+const PUBLIC = path.join(__dirname, '../../../public');
 
 type Answer = { status: number; body: unknown } | 'network';
 
@@ -235,9 +236,9 @@ describe('what the start-up script brings in for this start', () => {
 
   it.each([
     ['a token', { token: 'tok' }, [tag('/start-paint.js')]],
-    ['no token', {}, [tag('/signin.js')]],
-    ['an empty token', { token: '' }, [tag('/signin.js')]],
-  ])('with %s writes the one early script that start draws with', (_n, storage, written) => {
+    ['no token', {}, []],
+    ['an empty token', { token: '' }, []],
+  ])('with %s writes the feed picture only for a start that draws it', (_n, storage, written) => {
     expect(runInPage(script, storage).written).toEqual(written);
   });
 
@@ -249,19 +250,20 @@ describe('what the start-up script brings in for this start', () => {
   });
 
   describe('the feed chunk, once the export has filled in its address', () => {
+    const EARLY = ['start.js', 'signin.js', 'start-paint.js'];
     const chunk = 'feedScreen-0123abcd.js';
     let dir: string;
     beforeAll(() => {
-      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'early-chunks-'));
+      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'early-scripts-'));
       fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
       fs.writeFileSync(path.join(dir, '_expo/static/js/web', chunk), '');
       fs.writeFileSync(path.join(dir, '_expo/static/js/web/formScreens-99.js'), '');
-      fs.writeFileSync(path.join(dir, 'start.js'), script);
+      for (const name of EARLY) fs.copyFileSync(path.join(PUBLIC, name), path.join(dir, name));
     });
     afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
     it('is asked for at once by a start with a token, and only by such a start', () => {
-      execFileSync(process.execPath, [fillScript, dir]);
+      execFileSync(process.execPath, [readyScript, dir]);
       const filled = fs.readFileSync(path.join(dir, 'start.js'), 'utf8');
       expect(runInPage(filled, { token: 'tok' }).preloads).toEqual([
         { rel: 'preload', as: 'script', href: '/_expo/static/js/web/' + chunk },
@@ -269,18 +271,26 @@ describe('what the start-up script brings in for this start', () => {
       expect(runInPage(filled, {}).preloads).toEqual([]);
     });
 
+    it('leaves each early script smaller and still whole', () => {
+      for (const name of EARLY) {
+        const shipped = fs.readFileSync(path.join(dir, name), 'utf8');
+        expect(shipped.length).toBeLessThan(fs.statSync(path.join(PUBLIC, name)).size);
+        expect(() => new vm.Script(shipped)).not.toThrow();
+      }
+    });
+
     it('is not asked for by a start.js the export did not fill in', () => {
       expect(runInPage(script, { token: 'tok' }).preloads).toEqual([]);
     });
 
     it('stops the build when the export has no feed chunk', () => {
-      const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'early-chunks-'));
+      const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'early-scripts-'));
       try {
         fs.mkdirSync(path.join(bare, '_expo/static/js/web'), { recursive: true });
-        fs.writeFileSync(path.join(bare, 'start.js'), script);
-        expect(() => execFileSync(process.execPath, [fillScript, bare], { stdio: 'pipe' })).toThrow(
-          /expected one feed chunk/,
-        );
+        for (const name of EARLY) fs.copyFileSync(path.join(PUBLIC, name), path.join(bare, name));
+        expect(() =>
+          execFileSync(process.execPath, [readyScript, bare], { stdio: 'pipe' }),
+        ).toThrow(/expected one feed chunk/);
       } finally {
         fs.rmSync(bare, { recursive: true, force: true });
       }
