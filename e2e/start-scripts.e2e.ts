@@ -75,3 +75,23 @@ test('a start without a token fetches the form screens, not the picture nor the 
   ).toBeVisible();
   expect(await scriptsBeforeFirstScreen(page)).toEqual([...everyStart, 'formScreens.js'].sort());
 });
+
+test('a feed chunk that comes after the dashboard has opened: the picture still gives way', async ({
+  page,
+  backend,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/feedScreen-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
+  await openSignedIn(page, await demoToken(backend));
+  // The dashboard's place in the stack is drawn, and has heard that it is in place, without it.
+  await expect(page.locator('#root [data-testid="screen-loading"]')).toHaveCount(1);
+  await expect(page.locator('#start-paint [data-part="card-0"]')).toBeVisible();
+  release();
+  await expect(page.locator('#root').getByTestId('post-card-0')).toBeVisible();
+  await expect(page.locator('#start-paint')).toHaveCount(0);
+});

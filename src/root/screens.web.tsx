@@ -107,7 +107,7 @@ function firstScreen<M, P extends object>(
     // As a lazy screen's failure does: the error screen takes it.
     if (state.error !== undefined) throw state.error;
     if (Screen) return <Screen {...props} />;
-    return <View style={styles.fallback} />;
+    return <View style={styles.fallback} testID="screen-loading" />;
   };
 }
 
