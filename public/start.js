@@ -3,6 +3,8 @@
 // verified and not blocked, for the feed's first page. The app takes these answers
 // (src/api/earlyResponses.ts) when its own first requests are exactly these, with the same
 // token; otherwise it asks again. Only for an API on this page's own origin (the app's default).
+// With a token it also brings in what that start draws first: the feed's early picture and the
+// feed's chunk.
 (() => {
   'use strict';
   if (window.__caselarkEarly) return;
@@ -16,7 +18,25 @@
     if (!window.localStorage.getItem('gtoken')) window.localStorage.setItem('gtoken', 'token');
     pushToken = window.localStorage.getItem('gtoken');
   } catch {
+    // No storage: neither early script could decide, nor could the app's own start.
     return;
+  }
+  const doc = window.document;
+  // Written while the page is parsed, a deferred tag keeps its place before the app's scripts
+  // (start-paint.js hands the app's entry its signal before it runs).
+  if (token && doc && doc.readyState === 'loading' && typeof doc.write === 'function') {
+    doc.write('<script src="/start-paint.js" defer></script>');
+  }
+  // The feed's chunk, which a signed-in start needs for its first card: fetched now, beside the
+  // app's script instead of after it. Its address is filled in after the export
+  // (scripts/early-scripts.mjs); left unfilled, the app fetches the chunk itself.
+  const feedChunk = '%FEED_CHUNK%';
+  if (token && doc && feedChunk.charAt(0) === '/' && typeof doc.createElement === 'function') {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = feedChunk;
+    doc.head.appendChild(link);
   }
   if (!token || typeof fetch !== 'function') return;
   const base = window.location.origin + '/';

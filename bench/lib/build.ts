@@ -54,8 +54,17 @@ export async function buildAppWeb(list: ListKind | undefined): Promise<WebBuild>
     env: { ...TREE_SHAKING, ...(list ? { EXPO_PUBLIC_FEED_LIST: list } : {}) },
   });
   installFloors(dir);
+  await readyEarlyScripts(dir);
   await precompressExport(dir);
   return { dir, list };
+}
+
+/** The page's early scripts as `npm run build:web` ships them (the feed chunk's address, minified). */
+async function readyEarlyScripts(dir: string): Promise<void> {
+  await run(process.execPath, [path.join(ROOT, 'scripts', 'early-scripts.mjs'), dir], {
+    cwd: ROOT,
+    logFile: path.join(LOGS, `early-scripts-${path.basename(dir)}.log`),
+  });
 }
 
 /** Compressed copies of the export's files, as `npm run build:web` writes them for the host. */
@@ -167,9 +176,13 @@ export async function buildBlank(): Promise<{ web: string; android: string }> {
 }
 
 export interface WebSize {
+  /** What every start loads: the scripts of index.html. */
   initialRaw: number;
   initialGzip: number;
-  /** The scripts of index.html plus the chunk a start without a token fetches at once. */
+  /** A start with a token: index.html's scripts, the feed's early picture and the feed chunk. */
+  signedInRaw: number;
+  signedInGzip: number;
+  /** A start without one: index.html's scripts (the early sign-in form among them) and the form chunk. */
   signedOutRaw: number;
   signedOutGzip: number;
   totalRaw: number;
@@ -189,13 +202,17 @@ function listFiles(dir: string, ext: string): string[] {
     .map((d) => path.join(d.parentPath, d.name));
 }
 
-// A start without a stored token fetches the form screens' chunk at once (src/root/screens.web.tsx):
-// the app draws its own sign-in form only from it. A signed-in start fetches no chunk before its
-// first card. A blank app has no such chunk.
-const SIGNED_OUT_CHUNK = /^formScreens-[0-9a-f]+\.js$/;
+// What each start fetches besides index.html's scripts before its own first screen: with a
+// token start.js writes the feed's early picture (public/start.js), and the app fetches the chunk
+// of that start's first screen at once (src/root/screens.web.tsx): the feed's with a token, the
+// form screens' without. A blank app has neither.
+const STARTS = {
+  signedIn: { early: ['start-paint.js'], chunk: /^feedScreen-[0-9a-f]+\.js$/ },
+  signedOut: { early: [], chunk: /^formScreens-[0-9a-f]+\.js$/ },
+};
 
-/** Sizes of the web JS: what index.html loads before the first screen, and every chunk. */
-export function webSize(dir: string, { signedOutChunk = true } = {}): WebSize {
+/** Sizes of the web JS: what each start loads before its first screen, and every chunk. */
+export function webSize(dir: string, { startChunks = true } = {}): WebSize {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) =>
     path.join(dir, decodeURI(m[1]).replace(/^\//, '')),
@@ -203,14 +220,23 @@ export function webSize(dir: string, { signedOutChunk = true } = {}): WebSize {
   const all = listFiles(path.join(dir, '_expo', 'static', 'js'), '.js');
   const sum = (files: string[], f: (p: string) => number) => files.reduce((a, p) => a + f(p), 0);
   const raw = (p: string) => fs.statSync(p).size;
-  const forms = all.filter((p) => SIGNED_OUT_CHUNK.test(path.basename(p)));
-  if (signedOutChunk && forms.length !== 1) {
-    throw new Error(`expected one form screens chunk in ${dir}, found ${forms.length}`);
-  }
-  const signedOut = [...initial, ...forms];
+  const start = (s: { early: string[]; chunk: RegExp }): string[] => {
+    if (!startChunks) return initial;
+    const chunks = all.filter((p) => s.chunk.test(path.basename(p)));
+    if (chunks.length !== 1)
+      throw new Error(`expected one ${s.chunk} in ${dir}, found ${chunks.length}`);
+    const early = s.early.map((name) => path.join(dir, name));
+    const missing = early.filter((p) => !fs.existsSync(p));
+    if (missing.length > 0) throw new Error(`not in ${dir}: ${missing.join(', ')}`);
+    return [...initial, ...early, ...chunks];
+  };
+  const signedIn = start(STARTS.signedIn);
+  const signedOut = start(STARTS.signedOut);
   return {
     initialRaw: sum(initial, raw),
     initialGzip: sum(initial, gzipSize),
+    signedInRaw: sum(signedIn, raw),
+    signedInGzip: sum(signedIn, gzipSize),
     signedOutRaw: sum(signedOut, raw),
     signedOutGzip: sum(signedOut, gzipSize),
     totalRaw: sum(all, raw),

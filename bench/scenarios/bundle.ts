@@ -13,11 +13,11 @@ export function bundle(dirs: {
   blankAndroid?: string;
 }): Figure[] {
   const app = webSize(dirs.appWeb);
-  const blank = webSize(dirs.blankWeb, { signedOutChunk: false });
+  const blank = webSize(dirs.blankWeb, { startChunks: false });
   const kb = (b: number) => [b / 1024];
   // Each start counts every script it needs before the app draws its own first screen; the goal
   // is the larger of the two.
-  const firstScreen = Math.max(app.initialGzip, app.signedOutGzip);
+  const firstScreen = Math.max(app.signedInGzip, app.signedOutGzip);
   const figures: Figure[] = [
     {
       scenario: S,
@@ -28,9 +28,9 @@ export function bundle(dirs: {
     },
     {
       scenario: S,
-      name: 'web: signed in: JS before the first card (index.html scripts), gzip',
+      name: 'web: signed in: JS before the first card (index.html scripts + picture + feed chunk), gzip',
       unit: 'KB',
-      values: kb(app.initialGzip),
+      values: kb(app.signedInGzip),
     },
     {
       scenario: S,
@@ -61,7 +61,7 @@ export function bundle(dirs: {
       scenario: S,
       name: 'web: first-screen JS, minified',
       unit: 'KB',
-      values: kb(app.initialGzip >= app.signedOutGzip ? app.initialRaw : app.signedOutRaw),
+      values: kb(app.signedInGzip >= app.signedOutGzip ? app.signedInRaw : app.signedOutRaw),
     },
   ];
   if (dirs.appAndroid && dirs.blankAndroid) {

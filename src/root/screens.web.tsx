@@ -1,14 +1,17 @@
-// The screens of the route table on the web. Only the way to the first card (splash, offline
-// screen, dashboard) is in the first script; every other screen is in a chunk (the form screens
-// share one), fetched when it is first opened or, in idle time a few seconds after start, ahead
-// of that.
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+// The screens of the route table on the web. Only the way to a first screen (splash, offline
+// screen) is in the first script; every other screen is in a chunk (the form screens share one,
+// the feed has its own), fetched when it is first opened or, in idle time a few seconds after
+// start, ahead of that. A start fetches the chunk of its own first screen at once.
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { session } from '@/api/session';
+import type { RootStackParamList } from '@/navigation/routes';
 import { afterFirstScreen } from '@/ui/afterFirstScreen';
+import { dashboardInPlace } from '@/ui/startPaint';
 
-export { Dashboard } from '@/screens/reading/Dashboard';
 export { Nointernet } from '@/screens/shell/Nointernet';
 export { SplashScreen } from '@/screens/shell/SplashScreen';
 
@@ -18,11 +21,26 @@ type Loader = () => Promise<unknown>;
 const loaders: Loader[] = [];
 const arrived = new Map<Loader, unknown>();
 
-const fetchChunk = (load: Loader) =>
-  load().then((m) => {
-    arrived.set(load, m);
-    return m;
-  });
+const pending = new Map<Loader, Promise<unknown>>();
+
+/** One fetch per chunk at a time; a failed one may be tried again. */
+function fetchChunk(load: Loader): Promise<unknown> {
+  let fetching = pending.get(load);
+  if (!fetching) {
+    fetching = load().then(
+      (m) => {
+        arrived.set(load, m);
+        return m;
+      },
+      (error: unknown) => {
+        pending.delete(load);
+        throw error;
+      },
+    );
+    pending.set(load, fetching);
+  }
+  return fetching;
+}
 
 /** A screen drawn from its chunk once loaded; it takes the props of the screen it stands for. */
 function lazyScreen<M, P extends object>(
@@ -48,6 +66,56 @@ function lazyScreen<M, P extends object>(
     );
   };
 }
+
+/**
+ * A screen that a start opens first, so it must not wait longer than its chunk: drawn the moment
+ * the chunk is in, without Suspense (which holds a reveal back for a while after a fallback).
+ * `inPlace` runs if the screen's opening transition ended before it was drawn (it missed it).
+ */
+function firstScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType<P>,
+  inPlace: () => void,
+): ComponentType<P> {
+  if (!loaders.includes(load)) loaders.unshift(load);
+  return function FirstScreen(props: P) {
+    const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+    const [state, setState] = useState<{ Screen?: ComponentType<P>; error?: unknown }>(() =>
+      arrived.has(load) ? { Screen: pick(arrived.get(load) as M) } : {},
+    );
+    const [opened, setOpened] = useState(false);
+    const waiting = !state.Screen && state.error === undefined;
+    useEffect(() => {
+      if (!waiting) return undefined;
+      let live = true;
+      fetchChunk(load).then(
+        (m) => live && setState({ Screen: pick(m as M) }),
+        (error: unknown) => live && setState({ error }),
+      );
+      const stop = navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) setOpened(true);
+      });
+      return () => {
+        live = false;
+        stop();
+      };
+    }, [navigation, waiting]);
+    const Screen = state.Screen;
+    useEffect(() => {
+      if (Screen && opened) inPlace();
+    }, [Screen, opened]);
+    // As a lazy screen's failure does: the error screen takes it.
+    if (state.error !== undefined) throw state.error;
+    if (Screen) return <Screen {...props} />;
+    return <View style={styles.fallback} testID="screen-loading" />;
+  };
+}
+
+// The feed's screen with its list and cards (see feedScreen.ts). A start with a token opens on it:
+// the page asked for the chunk beside the first script (public/start.js), and the app takes it
+// at once.
+const feedScreen = () => import('@/screens/reading/feedScreen');
+export const Dashboard = firstScreen(feedScreen, (m) => m.Dashboard, dashboardInPlace);
 
 // One chunk for the form screens (see formScreens.ts). A start without a token is on its way to
 // sign-in: the chunk is fetched at once instead of after the start-up decision.
@@ -82,10 +150,7 @@ export const FullJudgement = lazyScreen(
   (m) => m.FullJudgement,
   { first: true },
 );
-export const SavedScreen = lazyScreen(
-  () => import('@/screens/reading/SavedScreen'),
-  (m) => m.SavedScreen,
-);
+export const SavedScreen = lazyScreen(feedScreen, (m) => m.SavedScreen);
 
 // Fetch the chunks ahead once the first screen has drawn, one per idle period and the judgement
 // first, so opening a screen waits for nothing.
@@ -106,7 +171,7 @@ if (typeof window !== 'undefined') {
   afterFirstScreen(() => fetchAhead([...loaders]));
   session
     .signedIn()
-    .then((signedIn) => (signedIn ? undefined : fetchChunk(formScreens)))
+    .then((signedIn) => fetchChunk(signedIn ? feedScreen : formScreens))
     .catch(() => undefined);
 }
 

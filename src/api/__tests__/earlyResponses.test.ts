@@ -1,4 +1,6 @@
+import { execFileSync } from 'child_process';
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
 import vm from 'vm';
 
@@ -12,6 +14,8 @@ import { UserServices } from '../UserServices';
 
 const ORIGIN = 'http://127.0.0.1:4000';
 const script = fs.readFileSync(path.join(__dirname, '../../../public/start.js'), 'utf8');
+const readyScript = path.join(__dirname, '../../../scripts/early-scripts.mjs');
+const PUBLIC = path.join(__dirname, '../../../public');
 
 type Answer = { status: number; body: unknown } | 'network';
 
@@ -189,5 +193,107 @@ describe('a request that the start-up script already sent', () => {
     const client = new HttpClient({ baseEndpoint: ORIGIN + '/' });
     const texts = [await client.send(request), await client.send(request)];
     expect(texts.map((raw) => JSON.parse(raw.text).from)).toEqual(from);
+  });
+});
+
+describe('what the start-up script brings in for this start', () => {
+  type Page = { written: string[]; preloads: { rel: string; as: string; href: string }[] };
+
+  /** Runs `text` (start.js as exported, or as in public/) in a page still being parsed or not. */
+  function runInPage(
+    text: string,
+    storage: Record<string, string> | 'refused',
+    readyState = 'loading',
+  ): Page {
+    const page: Page = { written: [], preloads: [] };
+    const link = { rel: '', as: '', href: '' };
+    const document = {
+      readyState,
+      write: (html: string) => page.written.push(html),
+      createElement: (tag: string) => (tag === 'link' ? { ...link } : {}),
+      head: { appendChild: (node: Page['preloads'][number]) => page.preloads.push(node) },
+    };
+    const refused = () => {
+      throw new Error('storage refused');
+    };
+    const window = {
+      document,
+      location: { origin: ORIGIN },
+      localStorage:
+        storage === 'refused'
+          ? { getItem: refused, setItem: refused }
+          : {
+              getItem: (key: string) => storage[key] ?? null,
+              setItem: (key: string, value: string) => (storage[key] = value),
+            },
+    };
+    const fetch = () => new Promise(() => undefined);
+    vm.runInNewContext(text, { window, fetch, encodeURIComponent });
+    return page;
+  }
+
+  const tag = (src: string) => `<script src="${src}" defer></script>`;
+
+  it.each([
+    ['a token', { token: 'tok' }, [tag('/start-paint.js')]],
+    ['no token', {}, []],
+    ['an empty token', { token: '' }, []],
+  ])('with %s writes the feed picture only for a start that draws it', (_n, storage, written) => {
+    expect(runInPage(script, storage).written).toEqual(written);
+  });
+
+  it.each([
+    ['a page already parsed (a write would replace it)', { token: 'tok' }, 'complete'],
+    ['storage it may not read', 'refused' as const, 'loading'],
+  ])('writes nothing into %s', (_n, storage, readyState) => {
+    expect(runInPage(script, storage, readyState)).toEqual({ written: [], preloads: [] });
+  });
+
+  describe('the feed chunk, once the export has filled in its address', () => {
+    const EARLY = ['start.js', 'signin.js', 'start-paint.js'];
+    const chunk = 'feedScreen-0123abcd.js';
+    let dir: string;
+    beforeAll(() => {
+      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'early-scripts-'));
+      fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+      fs.writeFileSync(path.join(dir, '_expo/static/js/web', chunk), '');
+      fs.writeFileSync(path.join(dir, '_expo/static/js/web/formScreens-99.js'), '');
+      for (const name of EARLY) fs.copyFileSync(path.join(PUBLIC, name), path.join(dir, name));
+    });
+    afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+    it('is asked for at once by a start with a token, and only by such a start', () => {
+      execFileSync(process.execPath, [readyScript, dir]);
+      const filled = fs.readFileSync(path.join(dir, 'start.js'), 'utf8');
+      expect(runInPage(filled, { token: 'tok' }).preloads).toEqual([
+        { rel: 'preload', as: 'script', href: '/_expo/static/js/web/' + chunk },
+      ]);
+      expect(runInPage(filled, {}).preloads).toEqual([]);
+    });
+
+    it('leaves each early script smaller and still whole', () => {
+      for (const name of EARLY) {
+        const shipped = fs.readFileSync(path.join(dir, name), 'utf8');
+        expect(shipped.length).toBeLessThan(fs.statSync(path.join(PUBLIC, name)).size);
+        expect(() => new vm.Script(shipped)).not.toThrow();
+      }
+    });
+
+    it('is not asked for by a start.js the export did not fill in', () => {
+      expect(runInPage(script, { token: 'tok' }).preloads).toEqual([]);
+    });
+
+    it('stops the build when the export has no feed chunk', () => {
+      const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'early-scripts-'));
+      try {
+        fs.mkdirSync(path.join(bare, '_expo/static/js/web'), { recursive: true });
+        for (const name of EARLY) fs.copyFileSync(path.join(PUBLIC, name), path.join(bare, name));
+        expect(() =>
+          execFileSync(process.execPath, [readyScript, bare], { stdio: 'pipe' }),
+        ).toThrow(/expected one feed chunk/);
+      } finally {
+        fs.rmSync(bare, { recursive: true, force: true });
+      }
+    });
   });
 });
