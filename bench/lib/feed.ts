@@ -15,26 +15,37 @@ export async function firstPostText(ctx: BenchContext): Promise<string> {
   return firstTextCache;
 }
 
-/** Opens the app signed in and waits until the first card is visible. */
+/**
+ * Opens the app signed in and waits until the first card is visible. With `appRoot`, the card
+ * waited for is the app's own (inside that element), not the page's early picture of it, and
+ * then `settleMs` more: what the scenario times then comes after the app's start-up.
+ */
 export async function openFeed(
   ctx: BenchContext,
   app: Served,
-  opts: { throttle: boolean },
+  opts: { throttle: boolean; appRoot?: string; settleMs?: number },
 ): Promise<PhonePage> {
   const firstText = await firstPostText(ctx);
   const p = await phonePage(ctx.browser, {
     token: ctx.token,
     origin: app.origin,
-    config: { firstText },
+    config: opts.appRoot ? { firstText, appRoot: opts.appRoot } : { firstText },
     throttle: opts.throttle,
   });
   try {
     await p.page.goto(app.url, { waitUntil: 'commit' });
     await within(
       90_000,
-      'first card',
-      p.page.evaluate(() => (window as unknown as BenchWindow).__bench.watches.first.promise),
+      opts.appRoot ? 'first card drawn by the app' : 'first card',
+      p.page.evaluate(
+        ([own]) => {
+          const w = (window as unknown as BenchWindow).__bench.watches;
+          return (own ? w.firstApp : w.first).promise;
+        },
+        [Boolean(opts.appRoot)] as const,
+      ),
     );
+    if (opts.settleMs) await sleep(opts.settleMs);
     return p;
   } catch (e) {
     await p.close();

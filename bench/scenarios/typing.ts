@@ -7,6 +7,7 @@ import { openFeed, sleep } from '../lib/feed';
 import { log } from '../lib/proc';
 import type { BenchWindow } from '../lib/pageTypes';
 import type { Figure } from '../lib/report';
+import { APP_ROOT } from './firstCard';
 
 const S = 'Typing to suggestions';
 const QUIET_MS = 500;
@@ -82,7 +83,10 @@ async function plan(ctx: BenchContext, count: number): Promise<{ prefix: string;
 export async function typing(ctx: BenchContext): Promise<Figure[]> {
   const prefixes = await plan(ctx, ctx.runs + 1);
 
-  const p = await openFeed(ctx, ctx.app, { throttle: true });
+  // The keys come 1 s after the app's own first card: the page's early picture of the feed shows
+  // before the app at ×4 and its search bar takes no keys, so keys timed from it would land in
+  // the app's start-up.
+  const p = await openFeed(ctx, ctx.app, { throttle: true, appRoot: APP_ROOT, settleMs: 1000 });
   try {
     const field = p.page.getByLabel('What are you looking for').first();
     await within(30_000, 'search field', field.waitFor({ state: 'visible' }));

@@ -4,6 +4,7 @@ import {
   useEffect,
   useId,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -116,7 +117,8 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
   const focused = useRef(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = useRef({ suggestions, itemFilter, itemSorter, value });
-  useEffect(() => {
+  // Before the layout effect below reads it.
+  useLayoutEffect(() => {
     current.current = { suggestions, itemFilter, itemSorter, value };
   });
 
@@ -141,8 +143,9 @@ export function AutoCompleteTextField<T>(props: AutoCompleteTextFieldProps<T>) {
     setFiltered(next);
   };
 
-  // Suggestions arrive after the reader stopped typing; offer them without waiting for a key.
-  useEffect(() => {
+  // Suggestions arrive after the reader stopped typing; offer them without waiting for a key,
+  // in the same commit that brought them (a passive effect would draw the rows a frame later).
+  useLayoutEffect(() => {
     if (focused.current) updateOverlay(current.current.value);
     // Only a new list matters here; the rest is read through `current`.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,6 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -52,6 +53,10 @@ const suggestionFilter = (item: SuggestionsModel, query: string) =>
   item.suggestion.toLowerCase().includes(query.toLowerCase());
 const suggestionSorter = (a: SuggestionsModel, b: SuggestionsModel) =>
   a.suggestion < b.suggestion ? -1 : a.suggestion > b.suggestion ? 1 : 0;
+
+// Suggestions arriving and keys in the field redraw this screen; the list, whose props are all
+// stable then, is not drawn again under them.
+const StableFeedList = memo(FeedList) as typeof FeedList;
 
 const itemKey = (item: FeedItem) => item.key;
 const itemType = (item: FeedItem) => item.kind;
@@ -192,6 +197,8 @@ export function PostScreen({
     latest.current.textChanged(text);
   }, []);
 
+  const footer = useMemo(() => listFooter(feed.state, feed.retry), [feed.state, feed.retry]);
+
   const speechSearch = async () => {
     unfocus();
     if (!(await permissions.requestMicrophone())) return;
@@ -271,7 +278,7 @@ export function PostScreen({
         }
       />
       {feed.state.items.length > 0 ? (
-        <FeedList<FeedItem>
+        <StableFeedList<FeedItem>
           ref={list}
           testID="feed-list"
           data={feed.state.items}
@@ -279,7 +286,7 @@ export function PostScreen({
           getItemType={itemType}
           renderItem={renderItem}
           onScrollMetrics={feed.scrolled}
-          footer={listFooter(feed.state, feed.retry)}
+          footer={footer}
         />
       ) : feed.state.failed ? (
         <View style={styles.blank}>{Templates.loadFailedTemplate(feed.retry)}</View>

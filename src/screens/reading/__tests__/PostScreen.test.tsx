@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { PostModel } from '@/api/models/PostModel';
+import { SuggestionsModel } from '@/api/models/SuggestionsModel';
 import { SearchPostModel } from '@/api/models/SearchPostModel';
 import { UserModel } from '@/api/models/UserModel';
 import { UserRepository } from '@/api/UserRepository';
@@ -13,8 +14,9 @@ import { permissionState } from '@test/fakes/permissions';
 import { render } from '@test/render';
 
 import * as cardContent from '../cardContent';
+import { FeedList } from '../FeedList';
 import { PostScreen } from '../PostScreen';
-import type { FeedServices } from '../useFeed';
+import { SUGGESTION_QUIET_MS, type FeedServices } from '../useFeed';
 
 jest.mock('@/ui/SnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
@@ -22,6 +24,12 @@ jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null 
 jest.mock('../cardContent', () => {
   const actual = jest.requireActual('../cardContent');
   return { ...actual, sectionBlocks: jest.fn(actual.sectionBlocks) };
+});
+
+// Counts the list's own renders (its cards are counted through sectionBlocks).
+jest.mock('../FeedList', () => {
+  const actual = jest.requireActual('../FeedList');
+  return { ...actual, FeedList: jest.fn(actual.FeedList) };
 });
 
 // The page asked for ahead of the screen (a no-op off the web), watched here.
@@ -184,6 +192,22 @@ describe('PostScreen', () => {
     await act(async () => rerender(feed({ ...filter })));
     expect(requests).toHaveLength(count + 1);
     expect(requests.at(-1)).toEqual({ page: 1, criteria, search: 'bail' });
+  });
+
+  it('keys in the field and the suggestions that follow draw the rows, not the list under them', async () => {
+    const { services } = feedServices();
+    services.loadSuggestions = async (text) =>
+      text === 'bai' ? [new SuggestionsModel('s1', 'Anticipatory Bail')] : [];
+    await renderFeed(services);
+    const listRenders = (FeedList as jest.Mock).mock.calls.length;
+    const cardRenders = renders('p0');
+    const field = screen.getByLabelText('What are you looking for');
+    fireEvent(field, 'focus');
+    for (const text of ['b', 'ba', 'bai']) fireEvent.changeText(field, text);
+    await act(async () => jest.advanceTimersByTime(SUGGESTION_QUIET_MS));
+    expect(screen.getByText('Anticipatory Bail')).toBeTruthy();
+    expect((FeedList as jest.Mock).mock.calls.length).toBe(listRenders);
+    expect(renders('p0')).toBe(cardRenders);
   });
 
   it('"Full Page Judgement" opens the judgement of its post', async () => {
