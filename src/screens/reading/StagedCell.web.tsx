@@ -45,7 +45,7 @@ export function makeStagedCell<T>(staging: CellStaging): ComponentType<CellRende
       return () => staging.remove(waiting);
     }, [startsHidden]);
 
-    // The list keeps a focused cell drawn through its focus handler, as on its own cells.
+    // Handed on as the list hands it to its own cells.
     const focus = { onFocusCapture } as object;
     return (
       <View ref={cell} style={style} onLayout={onLayout ? reportLayout : undefined} {...focus}>
