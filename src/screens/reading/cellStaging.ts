@@ -12,7 +12,7 @@ export type WaitingCell = {
   show(): void;
 };
 
-export type IdleDeadline = { timeRemaining(): number };
+export type IdleDeadline = { timeRemaining(): number; readonly didTimeout: boolean };
 
 export type IdleScheduler = {
   request(run: (deadline: IdleDeadline) => void): unknown;
@@ -51,6 +51,8 @@ export function createCellStaging(idle: IdleScheduler | undefined): CellStaging 
 
   const onIdle = (deadline: IdleDeadline) => {
     pending = undefined;
+    // A page busy for that long gets one card anyway, so none waits for ever.
+    if (deadline.didTimeout && waiting.length > 0) waiting.shift()!.show();
     // The nearest first; each card is one layout, so one more only while the moment lasts.
     while (waiting.length > 0 && deadline.timeRemaining() > MIN_IDLE_MS) waiting.shift()!.show();
     schedule();
@@ -95,7 +97,7 @@ export function createCellStaging(idle: IdleScheduler | undefined): CellStaging 
 export function browserIdle(): IdleScheduler | undefined {
   if (typeof requestIdleCallback !== 'function') return undefined;
   return {
-    // A card left waiting while the page stays busy is laid out within half a second anyway.
+    // While the page stays busy, one waiting card is laid out every half second anyway.
     request: (run) => requestIdleCallback(run, { timeout: 500 }),
     cancel: (handle) => cancelIdleCallback(handle as number),
   };

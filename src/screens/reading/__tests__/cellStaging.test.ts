@@ -26,8 +26,15 @@ function fakeIdle() {
         if (!run) throw new Error('no idle callback queued');
         queued.delete(handle!);
         let i = 0;
-        run({ timeRemaining: () => moment[Math.min(i++, moment.length - 1)] });
+        run({ timeRemaining: () => moment[Math.min(i++, moment.length - 1)], didTimeout: false });
       }
+    },
+    /** The page stayed busy until the callback's timeout. */
+    runTimedOut() {
+      const [handle, run] = [...queued.entries()][0] ?? [];
+      if (!run) throw new Error('no idle callback queued');
+      queued.delete(handle!);
+      run({ timeRemaining: () => 0, didTimeout: true });
     },
   };
 }
@@ -88,6 +95,18 @@ describe('cell staging', () => {
     expect(shown).toEqual(['a']);
     idle.runIdle([50]);
     expect(shown).toEqual(['a', 'b', 'c']);
+    expect(idle.pending()).toBe(0);
+  });
+
+  it('shows one waiting cell each time the page stays busy past the timeout', () => {
+    const { idle, staging, shown, cell } = setup();
+    staging.scrolled(0, VIEWPORT);
+    staging.add(cell('a', 4000));
+    staging.add(cell('b', 5000));
+    idle.runTimedOut();
+    expect(shown).toEqual(['a']);
+    idle.runTimedOut();
+    expect(shown).toEqual(['a', 'b']);
     expect(idle.pending()).toBe(0);
   });
 
