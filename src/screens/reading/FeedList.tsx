@@ -25,7 +25,7 @@ import { env } from '@/platform/env';
 
 import { useColumnStyle } from '@/ui/readingColumn';
 
-import { browserIdle, createCellStaging } from './cellStaging';
+import { browserFocusKeys, browserIdle, createCellStaging } from './cellStaging';
 import { makeStagedCell } from './StagedCell';
 
 export const FEED_LIST_KIND: 'flatlist' | 'flashlist' =
@@ -96,7 +96,7 @@ export function FeedList<T>({
   // The web list's cells: one staging and one cell type for the list's life.
   const [web] = useState(() => {
     if (!env.IS_WEB || FEED_LIST_KIND !== 'flatlist') return undefined;
-    const staging = createCellStaging(browserIdle());
+    const staging = createCellStaging(browserIdle(), browserFocusKeys());
     return { staging, Cell: makeStagedCell<T>(staging) };
   });
 

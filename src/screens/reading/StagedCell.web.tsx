@@ -40,7 +40,14 @@ export function makeStagedCell<T>(staging: CellStaging): ComponentType<CellRende
         // Laid out now, in this task, not in the frame that next scrolls.
         void cellNode.offsetHeight;
       };
-      const waiting: WaitingCell = { top: () => cellNode.offsetTop, show };
+      const waiting: WaitingCell = {
+        top: () => cellNode.offsetTop,
+        show,
+        follows: (point) =>
+          point instanceof Node &&
+          (point.compareDocumentPosition(cellNode) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+        hasControls: () => bodyNode.querySelector(CONTROLS) !== null,
+      };
       staging.add(waiting);
       return () => staging.remove(waiting);
     }, [startsHidden]);
@@ -57,6 +64,10 @@ export function makeStagedCell<T>(staging: CellStaging): ComponentType<CellRende
   }
   return StagedCell;
 }
+
+// What the browser's Tab can land on.
+const CONTROLS =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 const styles = StyleSheet.create({
   // Shown by setting the element's own display, so that showing it renders nothing in React.

@@ -2,7 +2,8 @@
 // nothing else to do, and are laid out then: the browser lays out a long card in one piece
 // (a card with three languages takes more than a frame on a mid-range phone), and in the frame
 // that first has to draw it the scrolling stutters. A waiting card is shown at once when the
-// reader comes near it, whether or not that moment has come.
+// reader comes near it, whether or not that moment has come, and when the reader presses a key
+// that moves the focus toward it, so Tab never passes over a card's controls.
 
 /** A mounted cell that is waiting to be laid out. */
 export type WaitingCell = {
@@ -10,6 +11,18 @@ export type WaitingCell = {
   top(): number;
   /** Puts the cell's content back and lays it out. */
   show(): void;
+  /** Whether the cell comes after `point` (a focused element) in the order focus moves. */
+  follows(point: unknown): boolean;
+  /** Whether the shown cell has anything that takes the focus. */
+  hasControls(): boolean;
+};
+
+/**
+ * Keys that move the focus, heard before the browser moves it. `from` is where the focus is
+ * (undefined: nowhere yet); `backwards` is Shift+Tab.
+ */
+export type FocusKeys = {
+  listen(onMove: (from: unknown, backwards: boolean) => void): () => void;
 };
 
 export type IdleDeadline = { timeRemaining(): number; readonly didTimeout: boolean };
@@ -36,17 +49,37 @@ export type CellStaging = {
   scrolled(offset: number, viewportLength: number): void;
 };
 
-export function createCellStaging(idle: IdleScheduler | undefined): CellStaging {
+export function createCellStaging(idle: IdleScheduler | undefined, keys?: FocusKeys): CellStaging {
   const waiting: WaitingCell[] = [];
   let viewport: { offset: number; length: number } | undefined;
   let pending: unknown;
+  let unlisten: (() => void) | undefined;
 
   const limit = () => (viewport ? viewport.offset + viewport.length * (1 + NEAR_SCREENS) : 0);
 
-  const cancelIdle = () => {
-    if (pending === undefined || !idle) return;
-    idle.cancel(pending);
-    pending = undefined;
+  // Heard only while some cell waits: a page with none pays nothing on each key.
+  const settle = () => {
+    if (waiting.length === 0) {
+      unlisten?.();
+      unlisten = undefined;
+      if (pending !== undefined && idle) idle.cancel(pending);
+      pending = undefined;
+    } else if (!unlisten && keys) {
+      unlisten = keys.listen(focusMoving);
+    }
+  };
+
+  // Before the focus moves: the waiting cells it would pass over, nearest first, up to the
+  // first that has a control for it to land on. Usually one card, so one layout.
+  const focusMoving = (from: unknown, backwards: boolean) => {
+    const ahead = waiting.filter((cell) => from === undefined || cell.follows(from) !== backwards);
+    if (backwards && from !== undefined) ahead.reverse();
+    for (const cell of ahead) {
+      waiting.splice(waiting.indexOf(cell), 1);
+      cell.show();
+      if (cell.hasControls()) break;
+    }
+    settle();
   };
 
   const onIdle = (deadline: IdleDeadline) => {
@@ -55,6 +88,7 @@ export function createCellStaging(idle: IdleScheduler | undefined): CellStaging 
     if (deadline.didTimeout && waiting.length > 0) waiting.shift()!.show();
     // The nearest first; each card is one layout, so one more only while the moment lasts.
     while (waiting.length > 0 && deadline.timeRemaining() > MIN_IDLE_MS) waiting.shift()!.show();
+    settle();
     schedule();
   };
 
@@ -67,7 +101,7 @@ export function createCellStaging(idle: IdleScheduler | undefined): CellStaging 
     if (!viewport) return;
     const edge = limit();
     while (waiting.length > 0 && waiting[0].top() < edge) waiting.shift()!.show();
-    if (waiting.length === 0) cancelIdle();
+    settle();
   };
 
   return {
@@ -79,12 +113,13 @@ export function createCellStaging(idle: IdleScheduler | undefined): CellStaging 
       let at = waiting.length;
       while (at > 0 && waiting[at - 1].top() > top) at--;
       waiting.splice(at, 0, cell);
+      settle();
       schedule();
     },
     remove(cell) {
       const at = waiting.indexOf(cell);
       if (at >= 0) waiting.splice(at, 1);
-      if (waiting.length === 0) cancelIdle();
+      settle();
     },
     scrolled(offset, viewportLength) {
       viewport = { offset, length: viewportLength };
@@ -100,5 +135,21 @@ export function browserIdle(): IdleScheduler | undefined {
     // While the page stays busy, one waiting card is laid out every half second anyway.
     request: (run) => requestIdleCallback(run, { timeout: 500 }),
     cancel: (handle) => cancelIdleCallback(handle as number),
+  };
+}
+
+/** Tab and Shift+Tab on the page, heard ahead of every other handler. */
+export function browserFocusKeys(): FocusKeys | undefined {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return undefined;
+  return {
+    listen(onMove) {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+        const active = document.activeElement;
+        onMove(active && active !== document.body ? active : undefined, event.shiftKey);
+      };
+      window.addEventListener('keydown', onKey, true);
+      return () => window.removeEventListener('keydown', onKey, true);
+    },
   };
 }

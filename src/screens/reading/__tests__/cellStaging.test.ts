@@ -2,6 +2,7 @@ import {
   createCellStaging,
   MIN_IDLE_MS,
   NEAR_SCREENS,
+  type FocusKeys,
   type IdleDeadline,
   type IdleScheduler,
 } from '../cellStaging';
@@ -42,15 +43,42 @@ function fakeIdle() {
 const VIEWPORT = 900;
 const edge = (offset: number) => offset + VIEWPORT * (1 + NEAR_SCREENS);
 
+/** Tab heard as the page would: only while something listens. */
+function fakeKeys() {
+  const listeners = new Set<(from: unknown, backwards: boolean) => void>();
+  const keys: FocusKeys = {
+    listen: (onMove) => {
+      listeners.add(onMove);
+      return () => void listeners.delete(onMove);
+    },
+  };
+  return {
+    keys,
+    listening: () => listeners.size,
+    /** Focus at a cell's top (undefined: nothing focused); every listener runs before it moves. */
+    tab(from: number | undefined, backwards = false) {
+      for (const onMove of [...listeners]) onMove(from, backwards);
+    },
+  };
+}
+
 function setup() {
   const idle = fakeIdle();
-  const staging = createCellStaging(idle.scheduler);
+  const focus = fakeKeys();
+  const staging = createCellStaging(idle.scheduler, focus.keys);
   const shown: string[] = [];
-  const cell = (name: string, top: number) => {
-    const c = { top: () => c.at, at: top, show: () => shown.push(name) };
+  const cell = (name: string, top: number, controls = true) => {
+    const c = {
+      top: () => c.at,
+      at: top,
+      show: () => shown.push(name),
+      // The fake's focus point is a position in the content.
+      follows: (point: unknown) => c.at > (point as number),
+      hasControls: () => controls,
+    };
     return c;
   };
-  return { idle, staging, shown, cell };
+  return { idle, focus, staging, shown, cell };
 }
 
 describe('cell staging', () => {
@@ -144,5 +172,66 @@ describe('cell staging', () => {
     idle.runIdle([50]);
     staging.scrolled(10000, VIEWPORT);
     expect(shown).toEqual(['b']);
+  });
+
+  describe('keys that move the focus', () => {
+    it.each([
+      // [focus at, Shift, cells shown before the focus moves]
+      ['nothing focused, Tab', undefined, false, ['a']],
+      ['Tab from above every card', 100, false, ['a']],
+      ['Tab from between cards', 4500, false, ['b']],
+      ['Shift+Tab from below every card', 9000, true, ['c']],
+      ['Shift+Tab from between cards', 5500, true, ['b']],
+      ['Shift+Tab from above every card', 100, true, []],
+    ])('%s shows the next waiting card the focus would land in', (_, from, back, expected) => {
+      const { idle, staging, focus, shown, cell } = setup();
+      staging.scrolled(0, VIEWPORT);
+      staging.add(cell('a', 4000));
+      staging.add(cell('b', 5000));
+      staging.add(cell('c', 6000));
+      focus.tab(from, back);
+      expect(shown).toEqual(expected);
+      // A card shown for the keys is not shown again later.
+      idle.runIdle([50]);
+      expect([...shown].sort()).toEqual(['a', 'b', 'c']);
+    });
+
+    it('shows cards with no controls and goes on to the next that has some', () => {
+      const { staging, focus, shown, cell } = setup();
+      staging.scrolled(0, VIEWPORT);
+      staging.add(cell('loading', 4000, false));
+      staging.add(cell('a', 5000));
+      staging.add(cell('b', 6000));
+      focus.tab(100);
+      expect(shown).toEqual(['loading', 'a']);
+      focus.tab(5000);
+      expect(shown).toEqual(['loading', 'a', 'b']);
+    });
+
+    it('listens only while some cell waits', () => {
+      const { idle, staging, focus, shown, cell } = setup();
+      expect(focus.listening()).toBe(0);
+      staging.scrolled(0, VIEWPORT);
+      const a = cell('a', 4000);
+      staging.add(a);
+      expect(focus.listening()).toBe(1);
+      staging.add(cell('b', 5000));
+      expect(focus.listening()).toBe(1);
+      staging.remove(a);
+      // Shown by the keys, the idle time, or the scroll: each leaves no listener once none waits.
+      focus.tab(100);
+      expect(focus.listening()).toBe(0);
+      expect(idle.pending()).toBe(0);
+
+      staging.add(cell('c', 6000));
+      expect(focus.listening()).toBe(1);
+      idle.runIdle([50]);
+      expect(focus.listening()).toBe(0);
+
+      staging.add(cell('d', 7000));
+      staging.scrolled(7000, VIEWPORT);
+      expect(focus.listening()).toBe(0);
+      expect(shown).toEqual(['b', 'c', 'd']);
+    });
   });
 });
