@@ -77,6 +77,8 @@ export function Guidelinesscreen({ navigation }: Props) {
   const goTo = useCallback(
     (page: number) => {
       const target = Math.min(lastIndex, Math.max(0, page));
+      // A settle still pending from the last scroll would take this page back.
+      clearTimeout(settleTimer.current);
       list.current?.scrollToOffset({ offset: target * width, animated: true });
       // A scroll started by code ends without a momentum event on some platforms.
       onPageChanged(target);
