@@ -5,13 +5,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   Text,
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Divider, IconButton } from 'react-native-paper';
+import { Appbar, IconButton } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { contacts as contactBook } from '@/platform/contacts';
@@ -22,6 +21,7 @@ import { fieldIcon } from '@/ui/fieldIcon';
 import { TextField } from '@/ui/TextField';
 import { colors, fonts } from '@/ui/theme';
 
+import { ContactList } from './ContactList';
 import { createContactQuery, type ContactQuery } from './contactQuery';
 import { sendInvite } from './referral';
 import { useWindowBound } from './viewport';
@@ -190,16 +190,11 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
           </View>
         ) : (
-          <FlatList
-            data={list}
-            keyExtractor={(contact) => contact.id}
-            renderItem={({ item, index }) => (
+          <ContactList
+            contacts={list}
+            renderRow={(item, index) => (
               <ContactRow contact={item} index={index} onRename={onRename} onSend={onSend} />
             )}
-            ItemSeparatorComponent={Divider}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            style={styles.list}
           />
         )}
       </View>
@@ -222,7 +217,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   avatar: {
     width: 40,
