@@ -87,6 +87,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'scripts', 'metro', 'animatedSectionList.web.js'),
     };
   }
+  // The same for Animated.FlatList: its FlatList and VirtualizedList (~14 KB gzip) belong with
+  // the screens that draw a list, not in the first script.
+  if (
+    platform === 'web' &&
+    /^(\.\.\/)+exports\/FlatList(\/index)?(\.js)?$/.test(moduleName) &&
+    inPackage(origin, 'react-native-web') &&
+    /[\\/]AnimatedFlatList\.js$/.test(origin)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts', 'metro', 'animatedFlatList.web.js'),
+    };
+  }
   // Paper and React Navigation each bring their own copy of `color` (two versions, with their
   // conversion tables: ~40 KB); on every platform both use one small module with what they call.
   if (moduleName === 'color') {

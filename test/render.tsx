@@ -10,7 +10,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { PortalHost } from '@/ui/kit/Portal';
-import { PaperFields } from '@/ui/PaperFields';
 
 /** A 412 × 915 phone without notches. */
 export const phoneMetrics = {
@@ -21,12 +20,10 @@ export const phoneMetrics = {
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <PaperFields>
-        <PortalHost>
-          {children}
-          <DialogOutlet />
-        </PortalHost>
-      </PaperFields>
+      <PortalHost>
+        {children}
+        <DialogOutlet />
+      </PortalHost>
     </SafeAreaProvider>
   );
 }

@@ -59,7 +59,15 @@ describe('metro resolver', () => {
       '../../../../exports/SectionList',
       ours('animatedSectionList.web.js'),
     ],
-    ['web', `${rnwAnimated}/AnimatedFlatList.js`, '../../../../exports/FlatList', metro],
+    [
+      'web',
+      `${rnwAnimated}/AnimatedFlatList.js`,
+      '../../../../exports/FlatList',
+      ours('animatedFlatList.web.js'),
+    ],
+    ['android', `${rnwAnimated}/AnimatedFlatList.js`, '../../../../exports/FlatList', metro],
+    // The FlatList that screens import is the real one.
+    ['web', 'node_modules/react-native-web/dist/index.js', './exports/FlatList', metro],
   ])('%s: %s asks for %s', (platform, origin, moduleName, expected) => {
     expect(resolve(origin, moduleName, platform)).toEqual(expected);
   });
@@ -77,9 +85,9 @@ describe('metro resolver', () => {
     expect([shown.status, shown.stdout]).toEqual([1, '']);
   });
 
-  // The web build leaves Animated.SectionList out; a screen that drew one would fail to draw.
-  it('nothing of ours draws an Animated.SectionList', () => {
-    const used = spawnSync('grep', ['-rlE', 'Animated\\.SectionList', 'src'], {
+  // The web build leaves these out; a screen that drew one would fail to draw.
+  it.each(['SectionList', 'FlatList'])('nothing of ours draws an Animated.%s', (list) => {
+    const used = spawnSync('grep', ['-rlE', `Animated\\.${list}`, 'src'], {
       cwd: root,
       encoding: 'utf8',
     });
