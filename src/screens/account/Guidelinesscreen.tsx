@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import { Utility } from '@/screens/Utility';
 import { HiddenHeading } from '@/ui/Heading';
 import { COLUMN_WIDTH } from '@/ui/readingColumn';
 import { Icon } from '@/ui/kit/Icon';
+import { Animated } from '@/ui/motion';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
