@@ -1,5 +1,5 @@
 // Renders a screen or control inside what the app's root gives it: a phone's safe-area metrics,
-// the portal host with the outlet the dialogs open in, and the provider of the Paper-drawn fields.
+// the portal host with the outlet the dialogs open in.
 import {
   render as renderBare,
   type RenderOptions,
@@ -10,7 +10,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogOutlet } from '@/ui/DialogOutlet';
 import { PortalHost } from '@/ui/kit/Portal';
-import { PaperFields } from '@/ui/PaperFields';
 
 /** A 412 × 915 phone without notches. */
 export const phoneMetrics = {
@@ -21,12 +20,10 @@ export const phoneMetrics = {
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <PaperFields>
-        <PortalHost>
-          {children}
-          <DialogOutlet />
-        </PortalHost>
-      </PaperFields>
+      <PortalHost>
+        {children}
+        <DialogOutlet />
+      </PortalHost>
     </SafeAreaProvider>
   );
 }
