@@ -430,6 +430,8 @@
     arrow.appendChild(blank(doc, 22));
     fab.append(arrow, el(doc, 'div', 't fabLabel', 'TOP'));
 
+    // A picture but for its search bar: nothing else takes a tap, a key or a screen reader.
+    [bar, list, fab].forEach((node) => (node.inert = true));
     root.replaceChildren(style, bar, body, fab);
   }
 
@@ -468,6 +470,7 @@
         return settle(false);
       }
       root.hidden = false;
+      root.inert = false;
       // The column follows the window by its styles; the TOP button's place is worked out.
       window.addEventListener('resize', () => {
         const fab = root.querySelector('.fab');

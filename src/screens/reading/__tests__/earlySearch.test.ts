@@ -91,8 +91,11 @@ describe("the picture's search bar", () => {
     const { bar } = await startPage();
     expect(bar.getAttribute('aria-label')).toBe('What are you looking for');
     expect(bar.closest('.search')?.querySelector('[data-part="placeholder"]')).not.toBeNull();
-    // The only control of the picture.
+    // The only control of the picture; the rest stays out of reach.
     expect(picture()!.querySelectorAll('input, button, [tabindex], a')).toHaveLength(1);
+    const inert = (selector: string) => (picture()!.querySelector(selector) as HTMLElement).inert;
+    expect(['.bar', '.list', '.fab', '.search'].map(inert)).toEqual([true, true, true, undefined]);
+    expect(picture()!.inert).toBe(false);
   });
 
   it('keeps the picture when the reader focuses it, but not when the app takes the focus', async () => {
