@@ -247,13 +247,17 @@ test.describe('the early picture of the feed', () => {
     const field = page.getByLabel('What are you looking for');
     await expect(field).toHaveValue('bail');
     await expect(field).toBeFocused();
-    // The caret stays at the end: the next key goes after the text.
-    await page.keyboard.type(' a');
-    await expect(field).toHaveValue('bail a');
+    // The caret where it was, after the text.
+    expect(
+      await field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]),
+    ).toEqual([4, 4]);
     const rows = page.getByTestId('search-field-suggestions').getByRole('button');
     await expect(rows.first()).toBeVisible();
     const texts = await rows.allInnerTexts();
-    expect(texts.every((t) => t.toLowerCase().includes('bail a'))).toBe(true);
+    expect(texts.every((t) => t.toLowerCase().includes('bail'))).toBe(true);
+    // The next key goes after the text, into the app's field.
+    await page.keyboard.type('x');
+    await expect(field).toHaveValue('bailx');
   });
 
   test('Enter pressed in the picture searches once the app is up', async ({ page, backend }) => {
