@@ -14,7 +14,7 @@ export type EarlySearch = {
   focus: {
     selectionStart: number | null;
     selectionEnd: number | null;
-    selectionDirection: 'forward' | 'backward' | 'none' | null;
+    selectionDirection: HTMLInputElement['selectionDirection'];
   } | null;
   /** The text at the last Enter, still to be searched for. */
   entered: string | null;
