@@ -26,12 +26,6 @@ const deviceRule = {
       name,
       message: 'Use the service in src/platform instead.',
     })),
-    {
-      // metro.config.js leaves these namespace objects of Paper's index empty (bundle size).
-      name: 'react-native-paper',
-      importNames: ['Avatar', 'Drawer', 'List', 'MD2Colors'],
-      message: 'Import the component itself (e.g. react-native-paper/src/components/List/List).',
-    },
   ],
 };
 

@@ -39,8 +39,8 @@ module.exports = {
         // jest-expo points react-native-vector-icons at @expo/vector-icons; the font files stay.
         '^react-native-vector-icons/Fonts/(.*)$':
           '<rootDir>/node_modules/react-native-vector-icons/Fonts/$1',
-        // Paper looks for its icon set here; jest-expo would send it to @expo/vector-icons,
-        // which is not installed, and every icon would warn.
+        // Our icon draws from this set; jest-expo would send it to @expo/vector-icons, which is
+        // not installed, and every icon would warn.
         '^react-native-vector-icons/MaterialCommunityIcons$':
           '<rootDir>/node_modules/react-native-vector-icons/MaterialCommunityIcons',
         ...aliases,

@@ -43,6 +43,17 @@ test.describe('the judgement feed', () => {
   }) => {
     await openFeed(page, backend);
     await scrollUntilVisible(page, 'feed-list', 'post-card-12');
+    // Cards mounted far below the screen are laid out when the page is idle: every one shows.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('[data-testid^="post-card-"]')].filter(
+              (el) => el.getClientRects().length === 0,
+            ).length,
+        ),
+      )
+      .toBe(0);
     const { list, cards } = await page.evaluate(() => {
       const box = (el: Element) => {
         const r = el.getBoundingClientRect();

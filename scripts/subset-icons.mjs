@@ -1,8 +1,7 @@
 // The web app draws its icons from MaterialCommunityIcons, a 1.1 MB font of 7,000 glyphs of
 // which it uses a few dozen. This writes a copy with only the glyphs whose names appear as
-// string literals in src/ or in react-native-paper's code (Paper names its own icons: check
-// boxes, menus, the clear button), a list of those names, which a test holds against src/, and
-// the glyph map of those names alone, which the web build reads in place of the full one.
+// string literals in src/, a list of those names, which a test holds against src/, and the
+// glyph map of those names alone, which the web build reads in place of the full one.
 // Run after adding an icon: node scripts/subset-icons.mjs
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -41,11 +40,7 @@ function namesIn(paths) {
   return found;
 }
 
-const paperDir = join(dirname(require.resolve('react-native-paper/package.json')), 'src');
-const names = new Set([
-  ...namesIn(files(join(root, 'src'), /\.(ts|tsx)$/)),
-  ...namesIn(files(paperDir, /\.(ts|tsx)$/)),
-]);
+const names = namesIn(files(join(root, 'src'), /\.(ts|tsx)$/));
 const sorted = [...names].sort();
 const text = sorted.map((n) => String.fromCodePoint(glyphs[n])).join('');
 const full = readFileSync(join(iconsDir, 'Fonts', 'MaterialCommunityIcons.ttf'));

@@ -1,5 +1,5 @@
 // Renders a screen or control inside what the app's root gives it: a phone's safe-area metrics,
-// the portal host with the outlet the dialogs open in.
+// and the portal host with the outlet the dialogs open in.
 import {
   render as renderBare,
   type RenderOptions,

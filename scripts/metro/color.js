@@ -1,7 +1,6 @@
-// The part of the `color` package that Paper and React Navigation call (alpha, fade, mix,
-// darken, lighten, isDark, isLight, rgb, hex, string), in one small module. The bundles
-// carried two copies of `color` with its conversion tables (~40 KB); metro.config.js sends
-// both packages here, on the web and on native. test/metro/color.test.ts compares it with
+// The part of the `color` package that React Navigation calls (alpha, fade, mix, darken,
+// lighten, isDark, isLight, rgb, hex, string), in one small module without the package's
+// conversion tables; metro.config.js sends it here, on the web and on native. test/metro/color.test.ts compares it with
 // the package.
 // One difference: a colour given as hsl() is written back as rgb() (the package keeps hsl());
 // the libraries give it theme colours in hex or rgb().

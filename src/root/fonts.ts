@@ -20,7 +20,7 @@ export const fontFiles = {
   [fonts.robotoBold]: text(Roboto_700Bold),
   [fonts.gujarati]: text(NotoSansGujarati_400Regular),
   NotoSansGujarati_700Bold: text(NotoSansGujarati_700Bold),
-  // The icon font of Paper's icons and the screens' icons.
+  // The icon font of the screens' and controls' icons.
   MaterialCommunityIcons: icons(
     require('react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
   ),

@@ -1,5 +1,4 @@
-// Every icon in the app is drawn by this one component (our Icon, and the icon setting of the
-// fields Paper still draws).
+// Every icon in the app is drawn by this one component (our Icon and the text fields' icons).
 // Icons sit inside buttons and fields that carry their own label, so the glyph itself is hidden
 // from screen readers: on the web it would otherwise be an unlabelled image.
 import type { ComponentType } from 'react';

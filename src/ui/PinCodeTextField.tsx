@@ -2,8 +2,6 @@
 // only draw its text. Long press offers to paste a code from the clipboard.
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +15,7 @@ import { env } from '@/platform/env';
 import { showDialog } from '@/ui/DialogOutlet';
 import { MaterialDialogTitle } from '@/ui/Heading';
 import { DialogAction, DialogActions, DialogContent } from '@/ui/kit/Dialog';
+import { Animated, Easing } from '@/ui/motion';
 import { colors, fonts } from '@/ui/theme';
 
 export enum PinCodeFieldShape {

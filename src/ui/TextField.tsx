@@ -13,7 +13,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  Animated,
   I18nManager,
   Platform,
   Pressable,
@@ -31,6 +30,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { Animated } from '@/ui/motion';
 
 import { DecorativeIcon } from './DecorativeIcon';
 import { colors, fonts } from './theme';

@@ -4,7 +4,6 @@ import shim from '../../scripts/metro/color';
 
 const real: [string, (value: unknown) => any][] = [
   ['color 4 (React Navigation)', require('color')],
-  ['color 3 (Paper)', require('react-native-paper/node_modules/color')],
 ];
 
 const inputs = [

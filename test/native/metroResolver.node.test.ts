@@ -11,14 +11,10 @@ const root = path.resolve(__dirname, '../..');
 const gestureSrc = 'node_modules/react-native-gesture-handler/src';
 const wrapper = `${gestureSrc}/handlers/gestures/reanimatedWrapper.ts`;
 const detector = `${gestureSrc}/handlers/gestures/GestureDetector/index.tsx`;
-const paperButton = 'node_modules/react-native-paper/src/components/Button/Button.tsx';
-const paperShadow = 'node_modules/react-native-paper/src/styles/shadow.tsx';
-const paperShadowWeb = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
-const paperCard = 'node_modules/react-native-paper/src/components/Card/CardCover.tsx';
+const navBadge = 'node_modules/@react-navigation/elements/lib/module/Badge.js';
 const ourApp = 'src/root/MyApp.tsx';
 const rnwAnimated = 'node_modules/react-native-web/dist/vendor/react-native/Animated/components';
 const iconSet = 'react-native-vector-icons/MaterialCommunityIcons';
-const paperIcon = 'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
 const ourIcon = 'src/ui/DecorativeIcon.tsx';
 const standInFile = path.join(root, 'scripts', 'metro', 'gestureHandlerReanimated.js');
 const ours = (file: string) => ({
@@ -40,26 +36,29 @@ describe('metro resolver', () => {
     // Only the probe is redirected; other imports of Reanimated stay as written.
     ['android', detector, 'react-native-reanimated', metro],
     ['android', ourApp, 'react-native-reanimated', metro],
-    ['android', paperButton, 'color', ours('color.js')],
-    ['ios', paperButton, 'color', ours('color.js')],
-    ['web', paperButton, 'color', ours('color.js')],
+    ['android', navBadge, 'color', ours('color.js')],
+    ['ios', navBadge, 'color', ours('color.js')],
+    ['web', navBadge, 'color', ours('color.js')],
     ['android', ourApp, 'color-name', metro],
-    ['android', paperShadow, './themes/v2/colors', ours('paperShadowColors.js')],
-    ['web', paperShadowWeb, './themes/v2/colors', ours('paperShadowColors.js')],
-    // Other parts of Paper keep the palette they import by name.
-    ['android', paperCard, '../../styles/themes/v2/colors', metro],
     // Native builds carry the full icon font, so they keep the package's icon set.
     ['web', ourIcon, iconSet, ours('materialCommunityIcons.web.js')],
-    ['web', paperIcon, iconSet, ours('materialCommunityIcons.web.js')],
     ['android', ourIcon, iconSet, metro],
-    ['ios', paperIcon, iconSet, metro],
+    ['ios', ourIcon, iconSet, metro],
     [
       'web',
       `${rnwAnimated}/AnimatedSectionList.js`,
       '../../../../exports/SectionList',
       ours('animatedSectionList.web.js'),
     ],
-    ['web', `${rnwAnimated}/AnimatedFlatList.js`, '../../../../exports/FlatList', metro],
+    [
+      'web',
+      `${rnwAnimated}/AnimatedFlatList.js`,
+      '../../../../exports/FlatList',
+      ours('animatedFlatList.web.js'),
+    ],
+    ['android', `${rnwAnimated}/AnimatedFlatList.js`, '../../../../exports/FlatList', metro],
+    // The FlatList that screens import is the real one.
+    ['web', 'node_modules/react-native-web/dist/index.js', './exports/FlatList', metro],
   ])('%s: %s asks for %s', (platform, origin, moduleName, expected) => {
     expect(resolve(origin, moduleName, platform)).toEqual(expected);
   });
@@ -77,9 +76,9 @@ describe('metro resolver', () => {
     expect([shown.status, shown.stdout]).toEqual([1, '']);
   });
 
-  // The web build leaves Animated.SectionList out; a screen that drew one would fail to draw.
-  it('nothing of ours draws an Animated.SectionList', () => {
-    const used = spawnSync('grep', ['-rlE', 'Animated\\.SectionList', 'src'], {
+  // The web build leaves these out; a screen that drew one would fail to draw.
+  it.each(['SectionList', 'FlatList'])('nothing of ours draws an Animated.%s', (list) => {
+    const used = spawnSync('grep', ['-rlE', `Animated\\.${list}`, 'src'], {
       cwd: root,
       encoding: 'utf8',
     });
@@ -104,20 +103,5 @@ describe('metro resolver', () => {
     expect(onDefault).toEqual(
       expect.arrayContaining(grep('Reanimated\\??\\.default\\??\\.[A-Za-z_]+')),
     );
-  });
-
-  it("the shadow's stand-in has the palette's own value of every colour shadow() reads", () => {
-    const paper = path.join(root, 'node_modules', 'react-native-paper');
-    const palette = readFileSync(path.join(paper, 'src/styles/themes/v2/colors.tsx'), 'utf8');
-    const standIn = require('../../scripts/metro/paperShadowColors.js');
-    for (const file of ['src/styles/shadow.tsx', 'lib/module/styles/shadow.js']) {
-      const source = readFileSync(path.join(paper, file), 'utf8');
-      const read = [...source.matchAll(/MD2Colors\.([A-Za-z0-9]+)/g)].map((m) => m[1]);
-      expect(read.length).toBeGreaterThan(0);
-      for (const name of read) {
-        const value = new RegExp(`export const ${name} = '([^']+)'`).exec(palette)?.[1];
-        expect([file, name, standIn[name]]).toEqual([file, name, value]);
-      }
-    }
   });
 });

@@ -2,9 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -19,13 +18,14 @@ import { Utility } from '@/screens/Utility';
 import { HiddenHeading } from '@/ui/Heading';
 import { COLUMN_WIDTH } from '@/ui/readingColumn';
 import { Icon } from '@/ui/kit/Icon';
+import { Animated } from '@/ui/motion';
 import { colors, fonts } from '@/ui/theme';
 import { useBackAsksToExit } from '@/ui/useBackAsksToExit';
 
 import { endFirstStart } from './firstStart';
 import { LoopingAnimation } from './LoopingAnimation';
 import { PageIndicator } from './PageIndicator';
-import { pageList, type PageModel } from './pageList';
+import { pageList } from './pageList';
 
 type Props = StackScreenProps<RootStackParamList, '/guidelines'>;
 
@@ -73,11 +73,13 @@ export function Guidelinesscreen({ navigation }: Props) {
     [scale],
   );
 
-  const list = useRef<FlatList<PageModel>>(null);
+  const list = useRef<ScrollView>(null);
   const goTo = useCallback(
     (page: number) => {
       const target = Math.min(lastIndex, Math.max(0, page));
-      list.current?.scrollToOffset({ offset: target * width, animated: true });
+      // A settle still pending from the last scroll would take this page back.
+      clearTimeout(settleTimer.current);
+      list.current?.scrollTo({ x: target * width, y: 0, animated: true });
       // A scroll started by code ends without a momentum event on some platforms.
       onPageChanged(target);
     },
@@ -128,8 +130,8 @@ export function Guidelinesscreen({ navigation }: Props) {
     navigation.replace('/signin');
   };
 
-  const renderPage = ({ item, index }: { item: PageModel; index: number }) => (
-    <View style={{ width, height }}>
+  const pages = pageList.map((item, index) => (
+    <View key={index} style={{ width, height }}>
       <View style={[styles.page, { backgroundColor: pageColors[index] }]}>
         <View style={[styles.pageContent, { marginBottom: height * 0.2 }]}>
           <LoopingAnimation
@@ -142,19 +144,17 @@ export function Guidelinesscreen({ navigation }: Props) {
         </View>
       </View>
     </View>
-  );
+  ));
 
   return (
     <LinearGradient colors={['#56627a', '#2f3849', '#1b2029']} style={styles.screen}>
       <HiddenHeading>Welcome to Caselark</HiddenHeading>
-      <FlatList
+      {/* Three pages: a plain scroll view (a list's windowing would buy nothing here). */}
+      <ScrollView
         ref={list}
         // Focusable, so a keyboard can reach and scroll the pages.
         tabIndex={0}
         accessibilityLabel="Introduction pages"
-        data={pageList}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={renderPage}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -162,9 +162,10 @@ export function Guidelinesscreen({ navigation }: Props) {
         onMomentumScrollEnd={settle}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         testID="guideline-pages"
-      />
+      >
+        {pages}
+      </ScrollView>
       {!isLastPage ? (
         <View pointerEvents="box-none" style={[styles.arrow, { top: height * 0.64 }]}>
           <Pressable

@@ -139,7 +139,7 @@ export function SignUp({ navigation }: Props) {
           rules={{ validate: rule(validateTerms) }}
           render={({ field }) => (
             <View style={styles.termsRow}>
-              {/* Paper's check box draws an unlabelled image on the web; this one hides its glyph. */}
+              {/* A check box of our own: its glyph is hidden, the row carries the role and label. */}
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel="Agree to Terms & Condition"

@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   Text,
   TextInput as NativeTextInput,
@@ -20,10 +19,10 @@ import { Heading } from '@/ui/Heading';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { TextField } from '@/ui/TextField';
 import { AppbarContent, AppbarHeader } from '@/ui/kit/Appbar';
-import { Divider } from '@/ui/kit/Divider';
 import { IconButton } from '@/ui/kit/IconButton';
 import { colors, fonts } from '@/ui/theme';
 
+import { ContactList } from './ContactList';
 import { createContactQuery, type ContactQuery } from './contactQuery';
 import { sendInvite } from './referral';
 import { useWindowBound } from './viewport';
@@ -192,16 +191,11 @@ export function GetContacts({ navigation }: StackScreenProps<RootStackParamList,
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
           </View>
         ) : (
-          <FlatList
-            data={list}
-            keyExtractor={(contact) => contact.id}
-            renderItem={({ item, index }) => (
+          <ContactList
+            contacts={list}
+            renderRow={(item, index) => (
               <ContactRow contact={item} index={index} onRename={onRename} onSend={onSend} />
             )}
-            ItemSeparatorComponent={Divider}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            style={styles.list}
           />
         )}
       </View>
@@ -223,7 +217,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   avatar: {
     width: 40,

@@ -7,6 +7,7 @@ import {
   useCallback,
   useImperativeHandle,
   useRef,
+  useState,
   type ReactElement,
   type Ref,
 } from 'react';
@@ -23,6 +24,9 @@ import {
 import { env } from '@/platform/env';
 
 import { useColumnStyle } from '@/ui/readingColumn';
+
+import { browserIdle, createCellStaging } from './cellStaging';
+import { makeStagedCell } from './StagedCell';
 
 export const FEED_LIST_KIND: 'flatlist' | 'flashlist' =
   process.env.EXPO_PUBLIC_FEED_LIST === 'flashlist' ? 'flashlist' : 'flatlist';
@@ -89,6 +93,12 @@ export function FeedList<T>({
   const flash = useRef<FlashListRef<T>>(null);
   const offset = useRef(0);
   const frame = useRef<number | undefined>(undefined);
+  // The web list's cells: one staging and one cell type for the list's life.
+  const [web] = useState(() => {
+    if (!env.IS_WEB || FEED_LIST_KIND !== 'flatlist') return undefined;
+    const staging = createCellStaging(browserIdle());
+    return { staging, Cell: makeStagedCell<T>(staging) };
+  });
 
   useImperativeHandle(
     ref,
@@ -120,6 +130,7 @@ export function FeedList<T>({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     offset.current = contentOffset.y;
+    web?.staging.scrolled(contentOffset.y, layoutMeasurement.height);
     onScrollMetrics(contentOffset.y, layoutMeasurement.height, contentSize.height);
   };
 
@@ -168,6 +179,7 @@ export function FeedList<T>({
         getItem={getItem}
         getItemCount={getItemCount}
         {...listProps}
+        CellRendererComponent={web?.Cell}
         contentContainerStyle={[listProps.contentContainerStyle, webStyles.blockColumn]}
       />
     );

@@ -3,8 +3,6 @@
 // Portal so it covers every screen.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,6 +13,8 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+
+import { Animated, Easing } from '@/ui/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../theme';

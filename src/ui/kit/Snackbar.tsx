@@ -1,15 +1,9 @@
 // A bar at the foot of the window for a short message: it fades and grows in, stays for
 // `duration`, then calls onDismiss; when no longer visible it fades out.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Animated, Easing } from '@/ui/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { elevationShadow } from './shadow';

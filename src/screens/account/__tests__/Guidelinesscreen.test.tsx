@@ -131,6 +131,21 @@ describe('onboarding pages', () => {
       expect(screen.getByTestId('page-bar-2')).toBeTruthy();
     });
 
+    // A scroll comes to rest, and the page is turned before its settle time is up.
+    it.each([
+      ['at rest on a page', 0],
+      ['paused between two pages', 0.3],
+    ])('a settle pending from a scroll %s does not take back the next page', (_, at) => {
+      setup();
+      scrollTo(width * at);
+      wait(50);
+      fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+      wait(1200);
+      expect(screen.getByTestId('page-bar-1')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+      expect(screen.getByRole('button', { name: 'GET STARTED' })).toBeTruthy();
+    });
+
     it('a scroll left between two pages still counts, later', () => {
       setup();
       scrollTo(width * 1.2);
