@@ -3,6 +3,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test, withPublishedMinimum, type Backend } from './fixtures';
+import { typeInto } from './helpers/input';
 import { startOffline } from './helpers/offline';
 import { demoToken, tokenFor } from './helpers/reading';
 
@@ -172,15 +173,25 @@ test.describe('the early picture of the feed', () => {
     );
     // Nothing of the app has run: what the reader sees is the picture alone.
     expect(await page.locator('#root > *').count()).toBe(0);
-    // A picture only: out of the keyboard's and the screen reader's way, not scrollable.
-    await expect(picture).toHaveAttribute('inert', '');
+    // A picture but for its search bar: the rest is out of the keyboard's and the screen
+    // reader's way, and nothing scrolls.
     expect(
       await picture.evaluate((element) => ({
-        focusable: element.querySelectorAll('a, button, input, select, textarea, [tabindex]')
-          .length,
+        focusable: [
+          ...element.querySelectorAll('a, button, input, select, textarea, [tabindex]'),
+        ].map((node) => node.getAttribute('aria-label')),
+        inert: [...element.querySelectorAll(':scope > div')].map(
+          (node) => (node as HTMLElement).inert,
+        ),
         overflow: getComputedStyle(element).overflow,
       })),
-    ).toEqual({ focusable: 0, overflow: 'hidden' });
+    ).toEqual({
+      focusable: ['What are you looking for'],
+      // The app bar, the body with the search bar (its list inert), the TOP button.
+      inert: [true, false, true],
+      overflow: 'hidden',
+    });
+    await expect(picture.locator('.list')).toHaveJSProperty('inert', true);
     await expect(page.getByRole('button')).toHaveCount(0);
     const before = await page.evaluate(keyBoxesIn, 'picture');
     await attachShot(page, testInfo, 'picture');
@@ -212,6 +223,60 @@ test.describe('the early picture of the feed', () => {
     // A screenshot waits for the faces.
     releaseFaces();
     await attachShot(page, testInfo, 'app');
+  });
+
+  test("keys typed into the picture's search bar reach the app's field, then suggestions", async ({
+    page,
+    backend,
+  }, testInfo) => {
+    const token = await demoToken(backend);
+    const release = await holdAppScript(page);
+    await startSignedIn(page, token);
+    const picture = page.locator('#start-paint');
+    const bar = picture.getByRole('textbox', { name: 'What are you looking for' });
+    await expect(picture.locator('[data-part="card-0"]')).toBeVisible();
+    await attachShot(page, testInfo, 'picture');
+    await typeInto(bar, 'bail');
+    await expect(bar).toHaveValue('bail');
+    // The placeholder makes way for the text, as the app's label does.
+    await expect(picture.locator('[data-part="placeholder"]')).toBeHidden();
+    await expect(picture).toHaveCount(1);
+
+    release();
+    await expect(picture).toHaveCount(0);
+    const field = page.getByLabel('What are you looking for');
+    await expect(field).toHaveValue('bail');
+    await expect(field).toBeFocused();
+    // The caret where it was, after the text.
+    expect(
+      await field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]),
+    ).toEqual([4, 4]);
+    const rows = page.getByTestId('search-field-suggestions').getByRole('button');
+    await expect(rows.first()).toBeVisible();
+    const texts = await rows.allInnerTexts();
+    expect(texts.every((t) => t.toLowerCase().includes('bail'))).toBe(true);
+    // The next key goes after the text, into the app's field.
+    await page.keyboard.type('x');
+    await expect(field).toHaveValue('bailx');
+  });
+
+  test('Enter pressed in the picture searches once the app is up', async ({ page, backend }) => {
+    const token = await demoToken(backend);
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/v2/search/')) searches.push(url.searchParams.get('search')!);
+    });
+    const release = await holdAppScript(page);
+    await startSignedIn(page, token);
+    const bar = page.locator('#start-paint').getByRole('textbox');
+    await typeInto(bar, 'bail');
+    await page.keyboard.press('Enter');
+    release();
+    await expect(page.locator('#start-paint')).toHaveCount(0);
+    await expect(page.getByLabel('What are you looking for')).toHaveValue('bail');
+    await expect.poll(() => searches.filter((text) => text === 'bail').length).toBe(1);
+    await expect(page.getByTestId('post-card-0')).toBeVisible();
   });
 
   for (const account of [

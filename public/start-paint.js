@@ -222,7 +222,9 @@
 #start-paint .body{flex:1 1 0%;background:#f3f4f7}
 #start-paint .search{margin:10px 16px;height:48px}
 #start-paint .outline{position:absolute;top:6px;left:0;right:0;height:42px;background:#fff;border:1px solid rgba(0,0,0,.54);border-radius:16px}
-#start-paint .placeholder{position:absolute;top:18px;left:28px;padding:0 14px;font-family:Sahitya;font-size:16px;line-height:19.2px;color:rgba(0,0,0,.54);white-space:nowrap;text-align:left}
+#start-paint .placeholder{position:absolute;top:18px;left:28px;padding:0 14px;font-family:Sahitya;font-size:16px;line-height:19.2px;color:rgba(0,0,0,.54);white-space:nowrap;text-align:left;pointer-events:none}
+#start-paint .field{position:absolute;top:6px;left:0;width:calc(100% - 94px);height:42px;box-sizing:border-box;margin:0;padding:0 0 0 42px;border:0;border-radius:16px;background:transparent;outline:0;font:16px Sahitya;color:#000;touch-action:manipulation}
+#start-paint .search:focus-within .outline{border:2px solid #2f3849}
 #start-paint .magnify{position:absolute;top:17px;left:12px}
 #start-paint .tools{position:absolute;top:6px;right:0;width:94px;height:42px;flex-direction:row;align-items:center}
 #start-paint .list{padding:15px 15px 88px}
@@ -337,6 +339,45 @@
     return card;
   }
 
+  // The search bar takes taps and keys before the app is up; the app's field takes over what
+  // was typed (src/ui/startPaint.ts). Kept in memory only.
+  let entered = null;
+  let lastKey = 0;
+  function searchField(doc, placeholder) {
+    const field = el(doc, 'input', 'field');
+    field.type = 'text';
+    field.setAttribute('aria-label', 'What are you looking for');
+    field.setAttribute('autocomplete', 'off');
+    field.setAttribute('enterkeyhint', 'done');
+    field.addEventListener('input', () => {
+      lastKey = Date.now();
+      placeholder.style.visibility = field.value ? 'hidden' : '';
+    });
+    field.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' && !event.isComposing) entered = field.value;
+    });
+    return field;
+  }
+
+  /** What the search bar holds, or undefined when none is drawn. */
+  function search(root) {
+    const field = root && root.querySelector('input.field');
+    if (!field) return undefined;
+    const focused = field.ownerDocument.activeElement === field;
+    return {
+      text: field.value,
+      focus: focused
+        ? {
+            selectionStart: field.selectionStart,
+            selectionEnd: field.selectionEnd,
+            selectionDirection: field.selectionDirection,
+          }
+        : null,
+      entered,
+      sinceKey: lastKey ? Date.now() - lastKey : Infinity,
+    };
+  }
+
   // The list draws three cards at first; more than fill any window.
   const CARDS = 3;
 
@@ -369,9 +410,11 @@
     tools.append(mic, filters);
     const magnify = blank(doc, 24);
     magnify.className += ' magnify';
+    const placeholder = el(doc, 'div', 't placeholder', 'What are you looking for', 'placeholder');
     search.append(
       el(doc, 'div', 'outline'),
-      el(doc, 'div', 't placeholder', 'What are you looking for', 'placeholder'),
+      searchField(doc, placeholder),
+      placeholder,
       magnify,
       tools,
     );
@@ -387,10 +430,13 @@
     arrow.appendChild(blank(doc, 22));
     fab.append(arrow, el(doc, 'div', 't fabLabel', 'TOP'));
 
+    // A picture but for its search bar: nothing else takes a tap, a key or a screen reader.
+    [bar, list, fab].forEach((node) => (node.inert = true));
     root.replaceChildren(style, bar, body, fab);
   }
 
-  const paint = { readProfile, readPosts, render };
+  const root = document.getElementById('start-paint');
+  const paint = { readProfile, readPosts, render, search: () => search(root) };
   window.__caselarkPaint = paint;
 
   const answers = window.__caselarkStart;
@@ -403,7 +449,6 @@
     if (typeof window.requestAnimationFrame !== 'function') return setTimeout(done, 0);
     window.requestAnimationFrame(() => setTimeout(done, 0));
   };
-  const root = document.getElementById('start-paint');
   // Only the home and the dashboard's own address open on the feed.
   const path = window.location.pathname;
   if (!answers || !root || (path !== '/' && path !== '/dashboard')) {
@@ -425,6 +470,7 @@
         return settle(false);
       }
       root.hidden = false;
+      root.inert = false;
       // The column follows the window by its styles; the TOP button's place is worked out.
       window.addEventListener('resize', () => {
         const fab = root.querySelector('.fab');
@@ -432,7 +478,8 @@
       });
       // A reader who reaches a control of the app through the picture sees the app itself.
       document.addEventListener('focusin', (event) => {
-        if (event.target && event.target.tagName !== 'MAIN') root.remove();
+        const target = event.target;
+        if (target && target.tagName !== 'MAIN' && !root.contains(target)) root.remove();
       });
       afterPaint(() => settle(true));
     },

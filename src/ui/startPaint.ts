@@ -7,14 +7,57 @@ import { earlySignIn } from '@/platform/earlySignIn';
 let cardDrawn = false;
 let dashboardSettled = false;
 
+/** What the reader typed into the picture's search bar before the app was up. */
+export type EarlySearch = {
+  text: string;
+  /** The bar had the focus, with this caret or selection. */
+  focus: {
+    selectionStart: number | null;
+    selectionEnd: number | null;
+    selectionDirection: HTMLInputElement['selectionDirection'];
+  } | null;
+  /** The text at the last Enter, still to be searched for. */
+  entered: string | null;
+  /** Milliseconds since the last key. */
+  sinceKey: number;
+};
+
+type Taker = (early: EarlySearch, withFocus: boolean) => void;
+let taker: Taker | undefined;
+
+/** The feed's search field takes what the picture's bar holds when the picture goes. */
+export function takeEarlySearch(take: Taker): () => void {
+  taker = take;
+  return () => {
+    if (taker === take) taker = undefined;
+  };
+}
+
 function element(): { remove(): void } | null {
   if (typeof document === 'undefined' || typeof document.getElementById !== 'function') return null;
   return document.getElementById('start-paint');
 }
 
+function earlySearch(): EarlySearch | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const paint = (window as { __caselarkPaint?: { search?: () => EarlySearch | undefined } })
+    .__caselarkPaint;
+  return typeof paint?.search === 'function' ? paint.search() : undefined;
+}
+
+function drop(withFocus: boolean): void {
+  const root = element();
+  if (!root) return;
+  // Read before the bar leaves the page and loses its focus.
+  const early = earlySearch();
+  root.remove();
+  if (early && taker && (early.text !== '' || early.focus || early.entered !== null))
+    taker(early, withFocus);
+}
+
 /** Takes the early picture away now (another screen, a dialog, the drawer, a failure). */
 export function dropStartPaint(): void {
-  element()?.remove();
+  drop(true);
 }
 
 /**
@@ -23,12 +66,13 @@ export function dropStartPaint(): void {
  * for the sign-in screen).
  */
 export function showAppItself(): void {
-  dropStartPaint();
+  // What was typed stays in the feed's field; the focus belongs to what the app shows.
+  drop(false);
   earlySignIn.dismiss();
 }
 
 function handOff(): void {
-  if (cardDrawn && dashboardSettled) dropStartPaint();
+  if (cardDrawn && dashboardSettled) drop(true);
 }
 
 /** The feed's first card is in the page (called before the browser paints it). */
@@ -47,4 +91,5 @@ export function dashboardInPlace(): void {
 export function resetStartPaint(): void {
   cardDrawn = false;
   dashboardSettled = false;
+  taker = undefined;
 }

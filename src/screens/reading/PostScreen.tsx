@@ -30,12 +30,13 @@ import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
 import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
 import { FieldIcon } from '@/ui/TextField';
-import { dropStartPaint, firstCardDrawn } from '@/ui/startPaint';
+import { dropStartPaint, firstCardDrawn, takeEarlySearch } from '@/ui/startPaint';
 import { NO_MATCH_MESSAGE, Templates } from '@/ui/Templates';
 import { colors } from '@/ui/theme';
 
 import { addBookmark, confirmAndRemoveBookmark, removeBookmarkOf } from './bookmarkActions';
 import { listFooter, ListLoadingRow, openLink } from './CardParts';
+import { applyEarlySearch } from './earlySearch';
 import { languageFlags } from './cardContent';
 import { FeedList, type FeedListHandle } from './FeedList';
 import type { FeedItem } from './feedReducer';
@@ -117,7 +118,26 @@ export function PostScreen({
   // The page's early picture of this screen gives way in the commit that brings the first card
   // and the search field's label in its place (it moves once measured), before the browser
   // paints; a failed or empty first page shows the app's own message.
+  // The cards get one stable set of actions; each reads the feed through its latest controls.
+  const latest = useRef(feed);
+  useLayoutEffect(() => {
+    latest.current = feed;
+  });
+
   const [fieldLaidOut, setFieldLaidOut] = useState(false);
+  const screen = useRef<View>(null);
+  // Before the effect below that may take the picture away.
+  useLayoutEffect(
+    () =>
+      takeEarlySearch((early, withFocus) =>
+        applyEarlySearch(early, withFocus, screen.current as never, {
+          setText: setFieldText,
+          textChanged: (text, quietMs) => latest.current.textChanged(text, quietMs),
+          submitted: (text) => latest.current.submitted(text),
+        }),
+      ),
+    [],
+  );
   const fieldMeasured = useCallback(() => setFieldLaidOut(true), []);
   const firstCard = feed.state.items[0]?.kind === 'post';
   const nothingToShow = !firstCard && (feed.state.failed || feed.state.ended);
@@ -127,12 +147,6 @@ export function PostScreen({
   }, [firstCard, fieldLaidOut, nothingToShow]);
 
   useImperativeHandle(ref, () => ({ scrollUp: () => list.current?.scrollToTop(SCROLL_UP_MS) }), []);
-
-  // The cards get one stable set of actions; each reads the feed through its latest controls.
-  const latest = useRef(feed);
-  useLayoutEffect(() => {
-    latest.current = feed;
-  });
 
   // Each set the filter screen hands back (a new object every time) reloads the feed once.
   useEffect(() => {
@@ -235,7 +249,7 @@ export function PostScreen({
   );
 
   return (
-    <View style={styles.screen}>
+    <View ref={screen} style={styles.screen}>
       <AutoCompleteTextField<SuggestionsModel>
         ref={field}
         testID="search-field"

@@ -63,7 +63,7 @@ export function useSuggestions(services: FeedServices) {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const getSuggestions = useCallback(
-    (text: string) => {
+    (text: string, quietMs = SUGGESTION_QUIET_MS) => {
       if (text === lastSeen.current) return;
       clearTimeout(timer.current);
       lastSeen.current = text;
@@ -72,7 +72,7 @@ export function useSuggestions(services: FeedServices) {
       timer.current = setTimeout(async () => {
         const list = await services.loadSuggestions(text);
         setSuggestions(list ?? []);
-      }, SUGGESTION_QUIET_MS);
+      }, quietMs);
     },
     [services],
   );
@@ -153,9 +153,10 @@ export function useFeed(services: FeedServices = defaultFeedServices) {
       fetchPosts,
       scrolled,
       retry,
-      textChanged(text: string) {
+      /** `quietMs`: what is left of the quiet period (keys typed before the app was up). */
+      textChanged(text: string, quietMs?: number) {
         apply({ type: 'textChanged', text });
-        getSuggestions(text);
+        getSuggestions(text, quietMs);
       },
       submitted(text: string) {
         reload({ trigger: 'submitted', text });
