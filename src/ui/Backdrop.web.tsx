@@ -16,5 +16,6 @@ export function Backdrop({ source, style, children }: BackdropProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // At the picture's own size from the top left, as React Native Web's ImageBackground draws it.
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
