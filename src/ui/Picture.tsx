@@ -1,5 +1,5 @@
-// A picture from the app's assets. Native builds draw it with expo-image; the web with React
-// Native's own Image (Picture.web.tsx), which the first script carries anyway.
+// A picture from the app's assets. Native builds draw it with expo-image; the web with a plain
+// <img> (Picture.web.tsx).
 import { Image } from 'expo-image';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
@@ -9,6 +9,7 @@ export type PictureProps = {
   contentFit?: 'contain' | 'cover' | 'fill';
   accessible?: boolean;
   accessibilityLabel?: string;
+  accessibilityRole?: 'image';
 };
 
 export function Picture({ source, ...rest }: PictureProps) {

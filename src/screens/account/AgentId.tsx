@@ -1,5 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Backdrop } from '@/ui/Backdrop';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -25,7 +27,7 @@ export function AgentId({ navigation }: Props) {
         title={<AppBarTitle size={30} />}
         heading="Agent Id"
       />
-      <ImageBackground source={accountImages.background} resizeMode="cover" style={styles.body}>
+      <Backdrop source={accountImages.background} style={styles.body}>
         <Text style={styles.heading}>Your Agent&apos;s id is</Text>
         <AccountField
           label="Agent Id"
@@ -35,7 +37,7 @@ export function AgentId({ navigation }: Props) {
           fill="#CFD8DC"
           testID="agent-id"
         />
-      </ImageBackground>
+      </Backdrop>
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Backdrop } from '@/ui/Backdrop';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
@@ -43,11 +45,7 @@ export function NewPassword({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <CaselarkAppBar centerTitle title={<AppBarTitle size={30} />} heading="Reset Password" />
-      <ImageBackground
-        source={accountImages.background1}
-        resizeMode="cover"
-        style={styles.background}
-      >
+      <Backdrop source={accountImages.background1} style={styles.background}>
         <AccountBody style={styles.transparent}>
           <Text style={[accountText.heading, styles.codeHint]}>
             Please enter the verification code
@@ -73,7 +71,7 @@ export function NewPassword({ navigation, route }: Props) {
             <RedButton label="Reset" onPress={() => void changePassword()} />
           </View>
         </AccountBody>
-      </ImageBackground>
+      </Backdrop>
       <BottomLink
         text="Already have an account"
         link=" Login"

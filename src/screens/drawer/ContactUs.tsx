@@ -1,6 +1,8 @@
 // How to reach support: the support e-mail address and telephone number, as plain text.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Backdrop } from '@/ui/Backdrop';
 import { Build } from '@/config/Build';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppBarTitle, CaselarkAppBar } from '@/ui/AppBar';
@@ -29,7 +31,7 @@ export function ContactUs({ navigation }: StackScreenProps<RootStackParamList, '
         }
         title={<AppBarTitle text="CASELARK" size={30} />}
       />
-      <ImageBackground source={background} resizeMode="cover" style={styles.body}>
+      <Backdrop source={background} style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <Heading style={styles.heading}>Contact Us</Heading>
           <Text style={styles.text}>
@@ -39,7 +41,7 @@ export function ContactUs({ navigation }: StackScreenProps<RootStackParamList, '
           <Text style={styles.detail}>{Build.supportEmail + '. \n or'}</Text>
           <Text style={styles.detail}>{'Call : ' + Build.supportPhone}</Text>
         </ScrollView>
-      </ImageBackground>
+      </Backdrop>
     </View>
   );
 }

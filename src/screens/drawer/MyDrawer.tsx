@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentProfile } from '@/api/useCurrentProfile';
@@ -11,6 +11,7 @@ import { Build } from '@/config/Build';
 import type { RootStackParamList } from '@/navigation/routes';
 import { dialogProps } from '@/ui/dialogRole';
 import { uiImages } from '@/ui/images';
+import { Picture } from '@/ui/Picture';
 import { Icon } from '@/ui/kit/Icon';
 import { IconButton } from '@/ui/kit/IconButton';
 import { colors, fonts } from '@/ui/theme';
@@ -77,9 +78,9 @@ export function MyDrawer() {
     >
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.logoBox}>
-          <Image
+          <Picture
             source={uiImages.logo}
-            resizeMode="contain"
+            contentFit="contain"
             style={styles.logo}
             accessibilityRole="image"
             accessibilityLabel="Caselark"

@@ -1,7 +1,7 @@
 // The first real screen of every start: one picture while it decides where the user goes.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { session } from '@/api/session';
 import { UserRepository } from '@/api/UserRepository';
@@ -14,6 +14,7 @@ import { prefetchFirstPage } from '@/screens/reading/firstPage';
 import { Utility } from '@/screens/Utility';
 import { HiddenHeading } from '@/ui/Heading';
 import { CustomImages } from '@/ui/images';
+import { Picture } from '@/ui/Picture';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { colors } from '@/ui/theme';
 
@@ -92,7 +93,7 @@ export function SplashScreen({ navigation }: Props) {
         accessibilityLabel="Caselark"
         accessibilityRole="image"
       >
-        <Image source={splashPicture} style={styles.fill} resizeMode="cover" />
+        <Picture source={splashPicture} style={styles.fill} contentFit="cover" />
       </View>
     </View>
   );
