@@ -1,7 +1,7 @@
 // A reader with a keyboard and no mouse at a desk: sign in, search with a suggestion reached by
 // the arrow keys, open a judgement and come back, open the menu and sign out. Fields are reached
 // with Tab and typed with keys; nothing is clicked.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openSignIn } from './helpers/accountSteps';
@@ -135,7 +135,8 @@ test('the onboarding pages with ← and →, and its arrow button with Enter', a
   await expect(page.getByRole('button', { name: 'GET STARTED' })).toBeVisible();
 });
 
-test('a dialog takes the focus, keeps Tab inside and gives the focus back', async ({ page }) => {
+/** Signs in with a wrong password from the keyboard alone; gives the Login button back. */
+async function signInWrongByKeyboard(page: Page): Promise<Locator> {
   await openSignIn(page);
   await tabTo(page, page.getByLabel('Phone Number', { exact: true }).filter({ visible: true }));
   await page.keyboard.type('9876543210');
@@ -144,6 +145,11 @@ test('a dialog takes the focus, keeps Tab inside and gives the focus back', asyn
   const login = page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true });
   await tabTo(page, login);
   await page.keyboard.press('Enter');
+  return login;
+}
+
+test('a dialog takes the focus, keeps Tab inside and gives the focus back', async ({ page }) => {
+  const login = await signInWrongByKeyboard(page);
   const ok = page.getByRole('button', { name: 'OK' });
   await expect(ok).toBeVisible();
   await expect(ok).toBeFocused();
@@ -157,14 +163,7 @@ test('a dialog takes the focus, keeps Tab inside and gives the focus back', asyn
 });
 
 test('Escape closes a dialog as back would and gives the focus back', async ({ page }) => {
-  await openSignIn(page);
-  await tabTo(page, page.getByLabel('Phone Number', { exact: true }).filter({ visible: true }));
-  await page.keyboard.type('9876543210');
-  await tabTo(page, page.getByLabel('Password', { exact: true }).filter({ visible: true }));
-  await page.keyboard.type('Wrong@123');
-  const login = page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true });
-  await tabTo(page, login);
-  await page.keyboard.press('Enter');
+  const login = await signInWrongByKeyboard(page);
   const dialog = page.getByRole('alertdialog', { name: 'Ohh! Invalid Phone Number or Password.' });
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('button', { name: 'OK' })).toBeFocused();
