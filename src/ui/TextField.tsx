@@ -33,6 +33,7 @@ import {
 
 import { Animated } from '@/ui/motion';
 
+import { withAlpha } from './kit/Ripple';
 import { DecorativeIcon } from './DecorativeIcon';
 import { colors, fonts } from './theme';
 
@@ -83,14 +84,6 @@ const isAndroid = Platform.OS === 'android';
 
 type Size = { width: number; height: number };
 const round = (size: number) => Math.round(size * 1000) / 1000;
-
-/** `#rrggbb` at the given opacity. */
-function withAlpha(hex: string, alpha: number): string {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!match) return hex;
-  const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
 
 type FieldState = {
   focused: boolean;
