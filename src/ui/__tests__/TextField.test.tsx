@@ -224,7 +224,8 @@ describe('icons', () => {
     expect(focus).toHaveBeenCalledTimes(focuses);
   });
 
-  it('offers a labelled icon as a button and hides a decorative one', () => {
+  // A decorative icon on the left, a labelled one on the right.
+  const renderWithIcons = () =>
     render(
       <TextField
         mode="outlined"
@@ -234,6 +235,9 @@ describe('icons', () => {
         right={<FieldIcon icon="eye" accessibilityLabel="Show password" />}
       />,
     );
+
+  it('offers a labelled icon as a button and hides a decorative one', () => {
+    renderWithIcons();
     expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
     const decorative = screen.getByTestId('left-icon-adornment', hidden);
     expect(decorative.props.accessible).toBe(false);
@@ -241,15 +245,7 @@ describe('icons', () => {
   });
 
   it('keeps the text clear of the icons', () => {
-    render(
-      <TextField
-        mode="outlined"
-        label="Search"
-        testID="f"
-        left={<FieldIcon icon="magnify" />}
-        right={<FieldIcon icon="eye" accessibilityLabel="Show" />}
-      />,
-    );
+    renderWithIcons();
     expect(style(screen.getByTestId('f'))).toMatchObject({ marginLeft: 44, marginRight: 44 });
   });
 });
