@@ -1,7 +1,8 @@
 // Long feed scrolling: load 50 pages (1,000 cards) by scrolling to the end, then, under CPU ×4,
 // scroll from the top towards the end at a steady speed, recording every frame interval
 // (requestAnimationFrame deltas) and the long tasks. The JS heap after 20 and after 1,000 cards.
-// The same run measures the feed on FlatList and on FlashList, alternating.
+// The same run measures the app as shipped (on the web its own windowed list) and, to compare, the
+// feed built on FlatList and on FlashList, taking turns.
 import { heapAfterGc, setThrottle } from '../lib/browser';
 import type { ListKind } from '../lib/build';
 import { within, type BenchContext, type Served } from '../lib/context';
@@ -80,16 +81,26 @@ async function once(ctx: BenchContext, app: Served, speed: number, maxMs: number
   }
 }
 
+type Kind = 'app' | ListKind;
+const NAMES: Record<Kind, string> = {
+  app: 'App (windowed list)',
+  flatlist: 'FlatList',
+  flashlist: 'FlashList',
+};
+
 export async function feedScroll(ctx: BenchContext): Promise<Figure[]> {
-  const kinds = (['flatlist', 'flashlist'] as ListKind[]).filter((k) => ctx.lists[k]);
-  if (kinds.length === 0) throw new Error('no list variant built');
+  const kinds: Kind[] = [
+    'app',
+    ...(['flatlist', 'flashlist'] as ListKind[]).filter((k) => ctx.lists[k]),
+  ];
+  const servedFor = (k: Kind) => (k === 'app' ? ctx.app : ctx.lists[k]!);
   const maxMs = ctx.quick ? 8000 : 15000;
   const runs: Record<string, Run[]> = {};
   const speed = SPEED;
   for (let i = 0; i < ctx.runs; i++) {
     const order = i % 2 === 0 ? kinds : [...kinds].reverse();
     for (const k of order) {
-      const r = await once(ctx, ctx.lists[k]!, speed, maxMs);
+      const r = await once(ctx, servedFor(k), speed, maxMs);
       (runs[k] ??= []).push(r.run);
       const iv = r.run.scroll.intervals;
       log(
@@ -104,7 +115,9 @@ export async function feedScroll(ctx: BenchContext): Promise<Figure[]> {
   const note = `${speed} px/s for ${maxMs / 1000} s from the top`;
   for (const k of kinds) {
     const rs = runs[k];
-    const name = k === 'flatlist' ? 'FlatList' : 'FlashList';
+    const name = NAMES[k];
+    // The goals are the app's; the other lists are there to compare.
+    const goal = <G>(g: G) => (k === 'app' ? g : undefined);
     const f = (
       n: string,
       unit: Figure['unit'],
@@ -123,11 +136,11 @@ export async function feedScroll(ctx: BenchContext): Promise<Figure[]> {
       'frame p95',
       'ms',
       rs.map((r) => percentile(r.scroll.intervals, 95)),
-      {
+      goal({
         text: '≤ 16.7 ms',
         // Headless frames snap to 16.7 ms with ±0.1 ms of jitter; 0.5 ms more is still on time.
-        pass: (m) => m <= FRAME_BUDGET + 0.5,
-      },
+        pass: (m: number) => m <= FRAME_BUDGET + 0.5,
+      }),
     );
     f(
       'frame p99',
@@ -167,7 +180,7 @@ export async function feedScroll(ctx: BenchContext): Promise<Figure[]> {
       'heap 1,000 ÷ heap 20',
       'x',
       rs.map((r) => r.heap1000 / r.heap20),
-      { text: '≤ 2.0', pass: (m) => m <= 2 },
+      goal({ text: '≤ 2.0', pass: (m: number) => m <= 2 }),
     );
     f(
       'elements in the page after',

@@ -11,6 +11,11 @@ export type WaitingCell = {
   top(): number;
   /** Puts the cell's content back and lays it out. */
   show(): void;
+  /**
+   * Puts back and lays out one more part of the cell's content; true once all of it is back.
+   * Without it an idle moment shows the whole cell at once.
+   */
+  step?(): boolean;
   /** Whether the cell comes after `point` (a focused element) in the order focus moves. */
   follows(point: unknown): boolean;
   /** Whether the shown cell has anything that takes the focus. */
@@ -86,8 +91,16 @@ export function createCellStaging(idle: IdleScheduler | undefined, keys?: FocusK
     pending = undefined;
     // A page busy for that long gets one card anyway, so none waits for ever.
     if (deadline.didTimeout && waiting.length > 0) waiting.shift()!.show();
-    // The nearest first; each card is one layout, so one more only while the moment lasts.
-    while (waiting.length > 0 && deadline.timeRemaining() > MIN_IDLE_MS) waiting.shift()!.show();
+    // The nearest first, a part at a time where the cell has parts: each part is one layout,
+    // so one more only while the moment lasts.
+    while (waiting.length > 0 && deadline.timeRemaining() > MIN_IDLE_MS) {
+      const cell = waiting[0];
+      if (cell.step) {
+        if (cell.step()) waiting.shift();
+      } else {
+        waiting.shift()!.show();
+      }
+    }
     settle();
     schedule();
   };

@@ -126,6 +126,31 @@ describe('cell staging', () => {
     expect(idle.pending()).toBe(0);
   });
 
+  it('lays out a cell with parts one part per idle slice, and the rest at once when the reader comes near', () => {
+    const { idle, staging, shown, cell } = setup();
+    staging.scrolled(0, VIEWPORT);
+    const parted = (name: string, top: number, parts: number) => {
+      let left = parts;
+      return Object.assign(cell(name, top), {
+        step: () => {
+          shown.push(`${name}${parts - left + 1}`);
+          return --left === 0;
+        },
+      });
+    };
+    staging.add(parted('a', 4000, 3));
+    staging.add(parted('b', 5000, 3));
+    // Room for two parts in the first moment, then the third part and one of the next cell.
+    idle.runIdle([MIN_IDLE_MS + 10, MIN_IDLE_MS + 5, MIN_IDLE_MS]);
+    expect(shown).toEqual(['a1', 'a2']);
+    idle.runIdle([MIN_IDLE_MS + 10, MIN_IDLE_MS + 5, MIN_IDLE_MS]);
+    expect(shown).toEqual(['a1', 'a2', 'a3', 'b1']);
+    // The reader arrives: what is left of b is shown whole, and nothing waits any more.
+    staging.scrolled(5000, VIEWPORT);
+    expect(shown).toEqual(['a1', 'a2', 'a3', 'b1', 'b']);
+    expect(idle.pending()).toBe(0);
+  });
+
   it('shows one waiting cell each time the page stays busy past the timeout', () => {
     const { idle, staging, shown, cell } = setup();
     staging.scrolled(0, VIEWPORT);

@@ -1,0 +1,354 @@
+// The feed's list on the web: a scrolling box holding the cards near the screen between two
+// spacers that stand for the rest. React Native Web's VirtualizedList measures each cell with a
+// timer that forces a layout of the page; here one ResizeObserver reads the sizes the browser has
+// already laid out, and the spacers are set straight on their elements, so a card measured
+// renders nothing. Cards mounted well below the screen wait hidden for an idle moment
+// (cellStaging.ts).
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useColumnStyle } from '@/ui/readingColumn';
+
+import {
+  browserFocusKeys,
+  browserIdle,
+  createCellStaging,
+  type CellStaging,
+  type WaitingCell,
+} from './cellStaging';
+import { easeOut, type FeedListProps } from './feedListTypes';
+import { createListLayout, nextRange, type ListLayout, type Range } from './listWindow';
+
+/** Cards drawn first, before the list knows its own height, and kept for the way back up. */
+const INITIAL = 3;
+
+type Measure = {
+  observe(key: string, cell: HTMLElement, waiting: () => boolean): () => void;
+};
+
+type CellProps<T> = {
+  item: T;
+  index: number;
+  itemKey: string;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  staging: CellStaging;
+  measure: Measure;
+  layout: ListLayout;
+};
+
+function WindowCell<T>({
+  item,
+  index,
+  itemKey,
+  renderItem,
+  staging,
+  measure,
+  layout,
+}: CellProps<T>) {
+  const cell = useRef<View>(null);
+  const body = useRef<View>(null);
+  // Decided once, at mount: a cell that starts shown never hides.
+  const [startsHidden] = useState(() => staging.armed());
+  const waits = useRef(startsHidden);
+  // A waiting card keeps the room the list counts for it, so what follows stays in place.
+  const [room] = useState(() =>
+    startsHidden ? layout.offsetOf(index + 1) - layout.offsetOf(index) : 0,
+  );
+
+  useLayoutEffect(() => {
+    // On the web a view's ref is its element.
+    const cellNode = cell.current as unknown as HTMLElement | null;
+    const bodyNode = body.current as unknown as HTMLElement | null;
+    if (!cellNode || !bodyNode) return;
+    const stopMeasuring = measure.observe(itemKey, cellNode, () => waits.current);
+    if (!startsHidden) return stopMeasuring;
+    // The parts of the card not yet put back, with the display each had.
+    let hidden: { el: HTMLElement; display: string }[] | undefined;
+    const reveal = () => {
+      waits.current = false;
+      for (const part of hidden ?? []) part.el.style.display = part.display;
+      hidden = [];
+      cellNode.style.minHeight = '';
+      bodyNode.style.display = 'flex';
+    };
+    if (!staging.farBelow(cellNode.offsetTop)) {
+      reveal();
+      return stopMeasuring;
+    }
+    const waiting: WaitingCell = {
+      top: () => cellNode.offsetTop,
+      show() {
+        if (!waits.current) return;
+        reveal();
+        // Laid out now, in this task, not in the frame that next scrolls.
+        void cellNode.offsetHeight;
+      },
+      // A long card is more than an idle slice can lay out: it comes back a part at a time
+      // (its head, each language's block, its buttons), each part laid out in its own slice.
+      step() {
+        if (!waits.current) return true;
+        if (!hidden) {
+          // The card's parts: the children of the first box under its single-child wrappers.
+          let holder: Element = bodyNode;
+          while (holder.children.length === 1) holder = holder.children[0];
+          hidden = [];
+          for (const el of Array.from(holder.children)) {
+            if (!(el instanceof HTMLElement)) continue;
+            hidden.push({ el, display: el.style.display });
+            el.style.display = 'none';
+          }
+          bodyNode.style.display = 'flex';
+        } else {
+          const part = hidden.shift();
+          if (part) part.el.style.display = part.display;
+        }
+        if (hidden.length === 0) reveal();
+        void cellNode.offsetHeight;
+        return !waits.current;
+      },
+      follows: (point) =>
+        point instanceof Node &&
+        (point.compareDocumentPosition(cellNode) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+      hasControls: () => bodyNode.querySelector(CONTROLS) !== null,
+    };
+    staging.add(waiting);
+    return () => {
+      staging.remove(waiting);
+      stopMeasuring();
+    };
+    // The cell's element and key are its own for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View ref={cell} style={startsHidden ? { minHeight: room } : undefined}>
+      <View ref={body} style={startsHidden ? styles.hidden : undefined}>
+        {renderItem(item, index)}
+      </View>
+    </View>
+  );
+}
+
+// A cell draws again only when its own item, its place or the renderer changes.
+const Cell = memo(WindowCell) as typeof WindowCell;
+
+// What the browser's Tab can land on.
+const CONTROLS =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+const sameRange = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
+
+export function WindowedList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  onScrollMetrics,
+  padding = 15,
+  footer,
+  testID,
+  ref,
+}: FeedListProps<T>) {
+  const column = useColumnStyle('cards', padding);
+  const scroller = useRef<View>(null);
+  const gap = useRef<View>(null);
+  const below = useRef<View>(null);
+  const frame = useRef<number | undefined>(undefined);
+  const [layout] = useState(createListLayout);
+  const keys = useMemo(() => {
+    const next = data.map(keyExtractor);
+    layout.setKeys(next);
+    return next;
+  }, [data, keyExtractor, layout]);
+  const [range, setRange] = useState<Range>(() => ({ first: 0, last: INITIAL - 1 }));
+  // The window last asked for: a scroll while it renders does not ask for it again.
+  const wanted = useRef(range);
+  // The window whose cells are on the page now.
+  const drawn = useRef(range);
+  // The item at the top of the screen and how far into it the reader is: where the screen stays
+  // when heights above it turn out other than assumed.
+  const anchor = useRef<{ key: string; index: number; into: number } | undefined>(undefined);
+  const [staging] = useState(() => createCellStaging(browserIdle(), browserFocusKeys()));
+  const latest = useRef({ onScrollMetrics, padding, keys });
+  latest.current = { onScrollMetrics, padding, keys };
+
+  const element = (v: { current: View | null }) => v.current as unknown as HTMLElement | null;
+
+  // The spacers stand for the items outside the window, at their measured (or estimated)
+  // heights: one between the first cards (always kept, for the way back to the top) and the
+  // window, one after the window.
+  const placeSpacers = useCallback(() => {
+    const middle = element(gap);
+    const bottom = element(below);
+    if (!middle || !bottom) return;
+    const { first, last } = drawn.current;
+    const from = Math.min(INITIAL, layout.count());
+    middle.style.height = `${Math.max(0, layout.offsetOf(first) - layout.offsetOf(from))}px`;
+    bottom.style.height = `${layout.offsetOf(layout.count()) - layout.offsetOf(Math.max(from, last + 1))}px`;
+  }, [layout]);
+
+  const holdAnchor = useCallback(() => {
+    const el = element(scroller);
+    const at = anchor.current;
+    if (!el || !at) return;
+    const { keys: now, padding: top } = latest.current;
+    const index = now[at.index] === at.key ? at.index : now.indexOf(at.key);
+    if (index < 0) return;
+    const target = top + layout.offsetOf(index) + at.into;
+    if (Math.abs(el.scrollTop - target) > 0.5) el.scrollTop = target;
+  }, [layout]);
+
+  const moveWindow = useCallback(() => {
+    const el = element(scroller);
+    if (!el) return;
+    const offset = el.scrollTop - latest.current.padding;
+    const viewport = el.clientHeight;
+    staging.scrolled(el.scrollTop, viewport);
+    const next = nextRange(layout, wanted.current, offset, viewport);
+    if (!sameRange(next, wanted.current)) {
+      wanted.current = next;
+      // Rendered between frames, a few milliseconds at a time.
+      startTransition(() => setRange(next));
+    }
+  }, [layout, staging]);
+
+  const [measure] = useState<Measure>(() => {
+    const cells = new Map<Element, { key: string; waiting: () => boolean }>();
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            let moved = false;
+            for (const entry of entries) {
+              const cell = cells.get(entry.target);
+              if (!cell || cell.waiting()) continue;
+              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+              if (layout.measured(cell.key, height)) moved = true;
+            }
+            if (moved) {
+              placeSpacers();
+              holdAnchor();
+              moveWindow();
+            }
+          })
+        : undefined;
+    return {
+      observe(key, node, waiting) {
+        cells.set(node, { key, waiting });
+        observer?.observe(node);
+        return () => {
+          cells.delete(node);
+          observer?.unobserve(node);
+        };
+      },
+    };
+  });
+
+  // Every commit: the spacers for the cells now drawn.
+  useLayoutEffect(() => {
+    drawn.current = range;
+    placeSpacers();
+    holdAnchor();
+  });
+  // New data (a page come in, another search): the window for it.
+  useLayoutEffect(() => {
+    moveWindow();
+  }, [keys, moveWindow]);
+
+  useEffect(() => {
+    const el = element(scroller);
+    if (!el) return;
+    const onScroll = () => {
+      const { keys: now, padding: top } = latest.current;
+      const offset = el.scrollTop - top;
+      const index = layout.span(offset, offset).first;
+      anchor.current =
+        now.length > 0 && el.scrollTop > 0
+          ? { key: now[index], index, into: offset - layout.offsetOf(index) }
+          : undefined;
+      moveWindow();
+      latest.current.onScrollMetrics(el.scrollTop, el.clientHeight, el.scrollHeight);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [layout, moveWindow]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToTop(durationMs: number) {
+        const el = element(scroller);
+        if (!el) return;
+        if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+        const from = el.scrollTop;
+        const start = Date.now();
+        const step = () => {
+          const t = Math.min(1, (Date.now() - start) / durationMs);
+          el.scrollTop = from * (1 - easeOut(t));
+          frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
+        };
+        step();
+      },
+    }),
+    [],
+  );
+
+  const cell = (i: number) => (
+    <Cell<T>
+      key={keys[i]}
+      item={data[i]}
+      index={i}
+      itemKey={keys[i]}
+      renderItem={renderItem}
+      staging={staging}
+      measure={measure}
+      layout={layout}
+    />
+  );
+  const n = keys.length;
+  const head: ReactElement[] = [];
+  const windowed: ReactElement[] = [];
+  for (let i = 0; i < Math.min(INITIAL, n); i++) head.push(cell(i));
+  for (let i = Math.max(INITIAL, range.first); i <= Math.min(range.last, n - 1); i++)
+    windowed.push(cell(i));
+
+  return (
+    <View ref={scroller} testID={testID} style={styles.scroller}>
+      <View style={[{ padding }, column, styles.endRoom, styles.blockColumn]}>
+        {head}
+        <View ref={gap} />
+        {windowed}
+        <View ref={below} />
+        {footer}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: {
+    flex: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    // The list keeps the screen on its item itself; the browser's own anchoring would move it
+    // a second time.
+    overflowAnchor: 'none',
+  } as ViewStyle,
+  // The last card scrolls clear of the dashboard's round TOP button.
+  endRoom: { paddingBottom: 88 },
+  // The cells stack as blocks, not as a flex column: a card coming in or a spacer growing then
+  // costs the browser about half the layout, as a flex column re-runs its algorithm over every
+  // mounted cell. The cells stay flex boxes, so the cards' margins do not collapse.
+  blockColumn: { display: 'block' as ViewStyle['display'] },
+  // Shown by setting the element's own display, so that showing it renders nothing in React.
+  hidden: { display: 'none' },
+});
