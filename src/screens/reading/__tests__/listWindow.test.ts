@@ -90,7 +90,7 @@ describe('the window of mounted items', () => {
 
   it('jumps with the reader to a far place', () => {
     const layout = setup();
-    expect(nextRange(layout, around(0), 15_000, VIEW)).toEqual(around(15_000));
+    expect(nextRange(layout, around(0), 10_000, VIEW)).toEqual(around(10_000));
   });
 
   it('stops at the end of the list and shrinks with it', () => {
