@@ -28,13 +28,18 @@ import {
   type WaitingCell,
 } from './cellStaging';
 import { easeOut, type FeedListProps } from './feedListTypes';
-import { createListLayout, nextRange, type ListLayout, type Range } from './listWindow';
+import { createListLayout, nextRange, type Range } from './listWindow';
 
 /** Cards drawn first, before the list knows its own height, and kept for the way back up. */
 const INITIAL = 3;
 
-type Measure = {
+/** What a cell asks of its list. */
+type CellHost = {
+  staging: CellStaging;
+  /** Reports the cell's size as the browser lays it out, except while it waits. */
   observe(key: string, cell: HTMLElement, waiting: () => boolean): () => void;
+  /** Where item `index` starts in the list's content and how tall it is, as the list counts. */
+  place(index: number): { top: number; height: number };
 };
 
 type CellProps<T> = {
@@ -42,36 +47,31 @@ type CellProps<T> = {
   index: number;
   itemKey: string;
   renderItem: (item: T, index: number) => ReactElement | null;
-  staging: CellStaging;
-  measure: Measure;
-  layout: ListLayout;
+  host: CellHost;
 };
 
-function WindowCell<T>({
-  item,
-  index,
-  itemKey,
-  renderItem,
-  staging,
-  measure,
-  layout,
-}: CellProps<T>) {
+function WindowCell<T>({ item, index, itemKey, renderItem, host }: CellProps<T>) {
+  const { staging } = host;
   const cell = useRef<View>(null);
   const body = useRef<View>(null);
   // Decided once, at mount: a cell that starts shown never hides.
   const [startsHidden] = useState(() => staging.armed());
   const waits = useRef(startsHidden);
   // A waiting card keeps the room the list counts for it, so what follows stays in place.
-  const [room] = useState(() =>
-    startsHidden ? layout.offsetOf(index + 1) - layout.offsetOf(index) : 0,
-  );
+  const [room] = useState(() => (startsHidden ? host.place(index).height : 0));
+  // Where the cell stands is read from the list's count, not from the page: reading it from the
+  // page would lay out, in the middle of a commit, whatever the commit changed.
+  const at = useRef(index);
+  useLayoutEffect(() => {
+    at.current = index;
+  }, [index]);
 
   useLayoutEffect(() => {
     // On the web a view's ref is its element.
     const cellNode = cell.current as unknown as HTMLElement | null;
     const bodyNode = body.current as unknown as HTMLElement | null;
     if (!cellNode || !bodyNode) return;
-    const stopMeasuring = measure.observe(itemKey, cellNode, () => waits.current);
+    const stopMeasuring = host.observe(itemKey, cellNode, () => waits.current);
     if (!startsHidden) return stopMeasuring;
     // The parts of the card not yet put back, with the display each had.
     let hidden: { el: HTMLElement; display: string }[] | undefined;
@@ -82,12 +82,13 @@ function WindowCell<T>({
       cellNode.style.minHeight = '';
       bodyNode.style.display = 'flex';
     };
-    if (!staging.farBelow(cellNode.offsetTop)) {
+    const top = () => host.place(at.current).top;
+    if (!staging.farBelow(top())) {
       reveal();
       return stopMeasuring;
     }
     const waiting: WaitingCell = {
-      top: () => cellNode.offsetTop,
+      top,
       show() {
         if (!waits.current) return;
         reveal();
@@ -179,6 +180,9 @@ export function WindowedList<T>({
   // when heights above it turn out other than assumed.
   const anchor = useRef<{ key: string; index: number; into: number } | undefined>(undefined);
   const [staging] = useState(() => createCellStaging(browserIdle(), browserFocusKeys()));
+  // The scroll position and the box's height as last heard: read from the page only in the scroll
+  // event and by the ResizeObserver, so that nothing else here makes the browser lay out early.
+  const scrolled = useRef({ top: 0, viewport: 0 });
   const latest = useRef({ onScrollMetrics, padding, keys });
   latest.current = { onScrollMetrics, padding, keys };
 
@@ -187,15 +191,24 @@ export function WindowedList<T>({
   // The spacers stand for the items outside the window, at their measured (or estimated)
   // heights: one between the first cards (always kept, for the way back to the top) and the
   // window, one after the window.
+  const spacers = useCallback(
+    ({ first, last }: Range) => {
+      const from = Math.min(INITIAL, layout.count());
+      return {
+        gap: Math.max(0, layout.offsetOf(first) - layout.offsetOf(from)),
+        below: layout.offsetOf(layout.count()) - layout.offsetOf(Math.max(from, last + 1)),
+      };
+    },
+    [layout],
+  );
   const placeSpacers = useCallback(() => {
     const middle = element(gap);
     const bottom = element(below);
     if (!middle || !bottom) return;
-    const { first, last } = drawn.current;
-    const from = Math.min(INITIAL, layout.count());
-    middle.style.height = `${Math.max(0, layout.offsetOf(first) - layout.offsetOf(from))}px`;
-    bottom.style.height = `${layout.offsetOf(layout.count()) - layout.offsetOf(Math.max(from, last + 1))}px`;
-  }, [layout]);
+    const heights = spacers(drawn.current);
+    middle.style.height = `${heights.gap}px`;
+    bottom.style.height = `${heights.below}px`;
+  }, [spacers]);
 
   const holdAnchor = useCallback(() => {
     const el = element(scroller);
@@ -205,15 +218,19 @@ export function WindowedList<T>({
     const index = now[at.index] === at.key ? at.index : now.indexOf(at.key);
     if (index < 0) return;
     const target = top + layout.offsetOf(index) + at.into;
-    if (Math.abs(el.scrollTop - target) > 0.5) el.scrollTop = target;
+    if (Math.abs(scrolled.current.top - target) > 0.5) {
+      el.scrollTop = target;
+      scrolled.current.top = el.scrollTop;
+    }
   }, [layout]);
 
   const moveWindow = useCallback(() => {
     const el = element(scroller);
     if (!el) return;
-    const offset = el.scrollTop - latest.current.padding;
-    const viewport = el.clientHeight;
-    staging.scrolled(el.scrollTop, viewport);
+    const { top: scrollTop, viewport } = scrolled.current;
+    if (viewport === 0) return;
+    const offset = scrollTop - latest.current.padding;
+    staging.scrolled(scrollTop, viewport);
     const next = nextRange(layout, wanted.current, offset, viewport);
     if (!sameRange(next, wanted.current)) {
       wanted.current = next;
@@ -222,13 +239,18 @@ export function WindowedList<T>({
     }
   }, [layout, staging]);
 
-  const [measure] = useState<Measure>(() => {
+  const [host] = useState<CellHost>(() => {
     const cells = new Map<Element, { key: string; waiting: () => boolean }>();
     const observer =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
             let moved = false;
             for (const entry of entries) {
+              if (entry.target === element(scroller)) {
+                scrolled.current.viewport = entry.contentRect.height;
+                moved = true;
+                continue;
+              }
               const cell = cells.get(entry.target);
               if (!cell || cell.waiting()) continue;
               const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
@@ -242,6 +264,11 @@ export function WindowedList<T>({
           })
         : undefined;
     return {
+      staging,
+      place: (index) => {
+        const top = layout.offsetOf(index);
+        return { top: latest.current.padding + top, height: layout.offsetOf(index + 1) - top };
+      },
       observe(key, node, waiting) {
         cells.set(node, { key, waiting });
         observer?.observe(node);
@@ -267,20 +294,25 @@ export function WindowedList<T>({
   useEffect(() => {
     const el = element(scroller);
     if (!el) return;
+    const stopMeasuring = host.observe('', el, () => true);
     const onScroll = () => {
       const { keys: now, padding: top } = latest.current;
-      const offset = el.scrollTop - top;
+      scrolled.current.top = el.scrollTop;
+      const offset = scrolled.current.top - top;
       const index = layout.span(offset, offset).first;
       anchor.current =
         now.length > 0 && el.scrollTop > 0
           ? { key: now[index], index, into: offset - layout.offsetOf(index) }
           : undefined;
       moveWindow();
-      latest.current.onScrollMetrics(el.scrollTop, el.clientHeight, el.scrollHeight);
+      latest.current.onScrollMetrics(scrolled.current.top, el.clientHeight, el.scrollHeight);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [layout, moveWindow]);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      stopMeasuring();
+    };
+  }, [host, layout, moveWindow]);
 
   useImperativeHandle(
     ref,
@@ -289,7 +321,7 @@ export function WindowedList<T>({
         const el = element(scroller);
         if (!el) return;
         if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-        const from = el.scrollTop;
+        const from = scrolled.current.top;
         const start = Date.now();
         const step = () => {
           const t = Math.min(1, (Date.now() - start) / durationMs);
@@ -309,9 +341,7 @@ export function WindowedList<T>({
       index={i}
       itemKey={keys[i]}
       renderItem={renderItem}
-      staging={staging}
-      measure={measure}
-      layout={layout}
+      host={host}
     />
   );
   const n = keys.length;
@@ -321,13 +351,15 @@ export function WindowedList<T>({
   for (let i = Math.max(INITIAL, range.first); i <= Math.min(range.last, n - 1); i++)
     windowed.push(cell(i));
 
+  // Set here too, so the commit that moves the window puts the cells where they belong.
+  const room = spacers(range);
   return (
     <View ref={scroller} testID={testID} style={styles.scroller}>
       <View style={[{ padding }, column, styles.endRoom, styles.blockColumn]}>
         {head}
-        <View ref={gap} />
+        <View ref={gap} style={{ height: room.gap }} />
         {windowed}
-        <View ref={below} />
+        <View ref={below} style={{ height: room.below }} />
         {footer}
       </View>
     </View>
