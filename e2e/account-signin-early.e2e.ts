@@ -244,7 +244,7 @@ test('an offline start: the offline screen shows over the early form, then sign-
 }) => {
   await page.addInitScript(() => window.localStorage.setItem('seen', 'true'));
   await watchForEarlyForm(page);
-  await startOffline(context, page, backend.url);
+  await startOffline(context, page, backend.url, { kept: ['/signin.js'] });
   await expect(page.getByText('oh no!', { exact: true })).toBeVisible();
   expect(await earlySeen(page)).toBe(true);
   await expect(page.locator(EARLY)).toHaveCount(0);

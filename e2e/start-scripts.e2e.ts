@@ -1,6 +1,6 @@
 // Which scripts each start fetches before its own first screen: a start with a token the feed's
-// early picture and the feed's chunk, a start without one the form screens' chunk, and neither
-// the other's. Chunks fetched ahead in idle time come after.
+// early picture and the feed's chunk, a start without one the early sign-in form and the form
+// screens' chunk, and neither the other's. Chunks fetched ahead in idle time come after.
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test } from './fixtures';
@@ -41,9 +41,9 @@ async function scriptsBeforeFirstScreen(page: Page): Promise<string[]> {
   });
 }
 
-const everyStart = ['__common.js', '__expo-metro-runtime.js', 'index.js', 'signin.js', 'start.js'];
+const everyStart = ['__common.js', '__expo-metro-runtime.js', 'index.js', 'start.js'];
 
-test('a start with a token fetches the picture and the feed chunk, not the form screens', async ({
+test('a start with a token fetches the picture and the feed chunk, not the sign-in form', async ({
   page,
   backend,
 }) => {
@@ -59,7 +59,7 @@ test('a start with a token fetches the picture and the feed chunk, not the form 
   );
 });
 
-test('a start without a token fetches the form screens, not the picture nor the feed', async ({
+test('a start without a token fetches the early form and the form screens, not the feed', async ({
   page,
 }) => {
   await markFirstScreen(
@@ -73,7 +73,9 @@ test('a start without a token fetches the form screens, not the picture nor the 
   await expect(
     page.locator('#root').getByRole('button', { name: 'Login' }).filter({ visible: true }),
   ).toBeVisible();
-  expect(await scriptsBeforeFirstScreen(page)).toEqual([...everyStart, 'formScreens.js'].sort());
+  expect(await scriptsBeforeFirstScreen(page)).toEqual(
+    [...everyStart, 'formScreens.js', 'signin.js'].sort(),
+  );
 });
 
 test('a feed chunk that comes after the dashboard has opened: the picture still gives way', async ({

@@ -3,8 +3,8 @@
 // verified and not blocked, for the feed's first page. The app takes these answers
 // (src/api/earlyResponses.ts) when its own first requests are exactly these, with the same
 // token; otherwise it asks again. Only for an API on this page's own origin (the app's default).
-// With a token it also brings in what that start draws first: the feed's early picture and the
-// feed's chunk.
+// It also brings in what that start draws first: with a token the feed's early picture and the
+// feed's chunk, without one the early sign-in form.
 (() => {
   'use strict';
   if (window.__caselarkEarly) return;
@@ -22,10 +22,12 @@
     return;
   }
   const doc = window.document;
-  // Written while the page is parsed, a deferred tag keeps its place before the app's scripts
-  // (start-paint.js hands the app's entry its signal before it runs).
-  if (token && doc && doc.readyState === 'loading' && typeof doc.write === 'function') {
-    doc.write('<script src="/start-paint.js" defer></script>');
+  // The early picture this start draws: with a token the feed's (start-paint.js), without one
+  // the sign-in form (signin.js, which still decides whether this start opens sign-in). Written
+  // while the page is parsed, a deferred tag keeps its place before the app's scripts (each hands
+  // the app what it needs before the app's entry runs).
+  if (doc && doc.readyState === 'loading' && typeof doc.write === 'function') {
+    doc.write('<script src="/' + (token ? 'start-paint' : 'signin') + '.js" defer></script>');
   }
   // The feed's chunk, which a signed-in start needs for its first card: fetched now, beside the
   // app's script instead of after it. Its address is filled in after the export

@@ -1,8 +1,9 @@
 // After `expo export --platform web`: readies the page's early scripts (start.js, signin.js,
 // start-paint.js, copied from public/ as written) for a slow line. It writes the address of the
 // feed screen's chunk into start.js, which asks for it at once on a start with a token (the
-// chunk's name carries a hash that only the export knows), and minifies the three, which every
-// start fetches before its first screen. Usage: node scripts/early-scripts.mjs [dir] (default dist).
+// chunk's name carries a hash that only the export knows), and minifies the three: every start
+// fetches start.js and, written by it, one of the other two before its first screen.
+// Usage: node scripts/early-scripts.mjs [dir] (default dist).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';

@@ -202,13 +202,14 @@ function listFiles(dir: string, ext: string): string[] {
     .map((d) => path.join(d.parentPath, d.name));
 }
 
-// What each start fetches besides index.html's scripts before its own first screen: with a
-// token start.js writes the feed's early picture (public/start.js), and the app fetches the chunk
-// of that start's first screen at once (src/root/screens.web.tsx): the feed's with a token, the
-// form screens' without. A blank app has neither.
+// What each start fetches besides index.html's scripts before its own first screen: start.js
+// writes that start's early picture (public/start.js): the feed's with a token, the sign-in
+// form without one; and the app fetches the chunk of that start's first screen at once
+// (src/root/screens.web.tsx): the feed's with a token, the form screens' without. A blank app
+// has neither.
 const STARTS = {
   signedIn: { early: ['start-paint.js'], chunk: /^feedScreen-[0-9a-f]+\.js$/ },
-  signedOut: { early: [], chunk: /^formScreens-[0-9a-f]+\.js$/ },
+  signedOut: { early: ['signin.js'], chunk: /^formScreens-[0-9a-f]+\.js$/ },
 };
 
 /** Sizes of the web JS: what each start loads before its first screen, and every chunk. */

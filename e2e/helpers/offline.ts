@@ -5,14 +5,23 @@
 // The page and the scripts it names are loaded over the real network from the stand-in; once
 // they are all here, and before any of them runs, the network is cut and they are handed to the
 // browser. From then on every request the app makes (pictures, fonts, the chunks of other
-// screens, the animation player, the API) meets a real offline browser.
-import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+// screens, the animation player, the API) meets a real offline browser. `kept` names further
+// files of the page that the installed copy holds too (an early script start.js writes into the
+// page): fetched the same way before the cut, and handed over when the page asks for them.
+import type { APIResponse, BrowserContext, Locator, Page, Route } from '@playwright/test';
 
 export async function startOffline(
   context: BrowserContext,
   page: Page,
   url: string,
+  { kept = [] }: { kept?: string[] } = {},
 ): Promise<void> {
+  const copies = new Map<string, Promise<APIResponse>>(
+    kept.map((path) => {
+      const href = new URL(path, url).href;
+      return [href, page.request.get(href)];
+    }),
+  );
   let scripts: string[] | undefined;
   const held: { route: Route; response: Awaited<ReturnType<Route['fetch']>> }[] = [];
   const handler = async (route: Route) => {
@@ -28,6 +37,7 @@ export async function startOffline(
     if (scripts?.includes(request.url())) {
       held.push({ route, response: await route.fetch() });
       if (held.length < scripts.length) return;
+      await Promise.all(copies.values());
       await context.setOffline(true);
       for (const script of held) await script.route.fulfill({ response: script.response });
       await page.unroute('**/*', handler);
@@ -36,6 +46,12 @@ export async function startOffline(
     return route.continue();
   };
   await page.route('**/*', handler);
+  if (copies.size > 0) {
+    await page.route(
+      (address) => copies.has(address.href),
+      async (route) => route.fulfill({ response: await copies.get(route.request().url())! }),
+    );
+  }
   await page.goto(url);
 }
 

@@ -2,10 +2,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { env } from '@/platform/env';
+import { showDialog } from '@/ui/DialogOutlet';
 import { MaterialDialogTitle } from '@/ui/Heading';
 import { DialogContent, DialogText } from '@/ui/kit/Dialog';
 import { TextButton } from '@/ui/kit/TextButton';
 import { colors, fonts } from '@/ui/theme';
+
+import { openUpdate } from './openUpdate';
 
 export const UPDATE_TITLE = 'New Update Available';
 export const UPDATE_MESSAGE = 'There is a newer version of app available please update it now.';
@@ -70,6 +73,15 @@ export function UpdateDialog({ onUpdate, onLater, cupertino = env.IS_IOS }: Prop
       </View>
     </>
   );
+}
+
+/** Shows the update prompt; completes when it is closed ("Later"). */
+export async function showUpdateDialog(): Promise<void> {
+  const dialog = showDialog<void>(
+    (close) => <UpdateDialog onUpdate={openUpdate} onLater={() => close()} />,
+    { dismissable: false, backDismissable: true },
+  );
+  await dialog.result;
 }
 
 const iosBlue = '#007AFF';

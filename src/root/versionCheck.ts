@@ -1,15 +1,11 @@
 // Compares the installed version with the minimum published through remote config and offers
 // the update (the store on a phone, a reload in a browser) when the installed one is older.
-import { createElement } from 'react';
-
 import { log } from '@/api/log';
 import { appInfo } from '@/platform/appInfo';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { RemoteConfigError } from '@/platform/remoteConfig/types';
-import { showDialog } from '@/ui/DialogOutlet';
 
-import { openUpdate } from './openUpdate';
-import { UpdateDialog } from './UpdateDialog';
+import { showUpdateDialog } from './showUpdateDialog';
 
 export const FORCE_UPDATE_KEY = 'force_update_current_version';
 export const UNABLE_TO_FETCH =
@@ -52,16 +48,8 @@ export function compareVersions(a: string, b: string): number {
 }
 
 /** Shows the update prompt; completes when it is closed ("Later"). */
-export async function _showVersionDialog(): Promise<void> {
-  const dialog = showDialog<void>(
-    (close) =>
-      createElement(UpdateDialog, {
-        onUpdate: openUpdate,
-        onLater: () => close(),
-      }),
-    { dismissable: false, backDismissable: true },
-  );
-  await dialog.result;
+export function _showVersionDialog(): Promise<void> {
+  return showUpdateDialog();
 }
 
 export async function versionCheck(): Promise<void> {
@@ -72,7 +60,7 @@ export async function versionCheck(): Promise<void> {
     await remoteConfig.activate();
     const required = remoteConfig.getString(FORCE_UPDATE_KEY);
     if (compareVersions(required, installed) > 0) {
-      void _showVersionDialog();
+      _showVersionDialog().catch(() => log('update prompt: its chunk could not be fetched'));
     }
   } catch (error) {
     if (error instanceof RemoteConfigError && error.throttled) log(error.message);

@@ -9,7 +9,7 @@ import { colors, fonts } from '@/ui/theme';
 import { DialogButton } from './Buttons';
 import { showDialog } from './DialogOutlet';
 import { uiImages } from './images';
-import { speechToText } from './SpeechDialog';
+import { speechToText } from './speechToText';
 
 export enum ExitAction {
   NO,

@@ -11,9 +11,7 @@ import { DialogButton } from './Buttons';
 import LottieView from './LottieView';
 import { showDialog } from './DialogOutlet';
 import { Heading } from './Heading';
-
-/** The answer of "Clear": the caller opens the dialog again. */
-export const SPEECH_CLEAR = '-1';
+import { SPEECH_CLEAR } from './speechAnswers';
 
 /** Why listening cannot start, in one line. */
 export const SPEECH_PROBLEM_TEXT: Record<SpeechProblem, string> = {

@@ -236,14 +236,15 @@ describe('what the start-up script brings in for this start', () => {
 
   it.each([
     ['a token', { token: 'tok' }, [tag('/start-paint.js')]],
-    ['no token', {}, []],
-    ['an empty token', { token: '' }, []],
-  ])('with %s writes the feed picture only for a start that draws it', (_n, storage, written) => {
+    ['no token', {}, [tag('/signin.js')]],
+    ['an empty token', { token: '' }, [tag('/signin.js')]],
+  ])('with %s writes the one early picture that start draws', (_n, storage, written) => {
     expect(runInPage(script, storage).written).toEqual(written);
   });
 
   it.each([
     ['a page already parsed (a write would replace it)', { token: 'tok' }, 'complete'],
+    ['a page without a token already parsed', {}, 'complete'],
     ['storage it may not read', 'refused' as const, 'loading'],
   ])('writes nothing into %s', (_n, storage, readyState) => {
     expect(runInPage(script, storage, readyState)).toEqual({ written: [], preloads: [] });

@@ -10,7 +10,7 @@ import { dropStartPaint } from '@/ui/startPaint';
 import { colors } from '@/ui/theme';
 
 import { DrawerContext } from './drawerContext';
-import { MyDrawer } from './MyDrawer';
+import { useDrawerMenu } from './drawerMenu';
 import { useWindowBound } from './viewport';
 
 export { useDrawer } from './drawerContext';
@@ -29,6 +29,7 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
   // dropped once it has slid away, which also keeps the hidden menu out of the screen's
   // accessibility tree.
   const [contentMounted, setContentMounted] = useState(false);
+  const Menu = useDrawerMenu(contentMounted);
 
   const openDrawer = useCallback(() => {
     setContentMounted(true);
@@ -62,7 +63,7 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
   }, [open, navigation]);
 
   // On the web the open menu takes the keyboard focus, keeps Tab inside and gives it back.
-  useDialogFocus(open && contentMounted, 'drawer-menu');
+  useDialogFocus(open && contentMounted && Menu !== undefined, 'drawer-menu');
 
   return (
     <DrawerContext.Provider value={controls}>
@@ -84,7 +85,7 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
         onGestureCancel={() => {
           if (!open) setContentMounted(false);
         }}
-        renderDrawerContent={() => (contentMounted ? <MyDrawer /> : null)}
+        renderDrawerContent={() => (contentMounted && Menu ? <Menu /> : null)}
       >
         {children}
       </Drawer>

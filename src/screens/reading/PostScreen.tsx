@@ -28,7 +28,7 @@ import { AutoCompleteTextField, type AutoCompleteHandle } from '@/ui/AutoComplet
 import { useColumnStyle } from '@/ui/readingColumn';
 import { SCDialogs } from '@/ui/SCDialogs';
 import { showSnackBar } from '@/ui/SnackBar';
-import { SPEECH_CLEAR } from '@/ui/SpeechDialog';
+import { SPEECH_CLEAR } from '@/ui/speechAnswers';
 import { FieldIcon } from '@/ui/TextField';
 import { dropStartPaint, firstCardDrawn, takeEarlySearch } from '@/ui/startPaint';
 import { NO_MATCH_MESSAGE, Templates } from '@/ui/Templates';
