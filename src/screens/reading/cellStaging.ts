@@ -40,7 +40,7 @@ export type IdleScheduler = {
 /** A waiting cell is shown once it is less than this many screens below the screen's bottom. */
 export const NEAR_SCREENS = 1;
 /** What an idle moment must still have left to take on one more card, in milliseconds. */
-export const MIN_IDLE_MS = 4;
+export const MIN_IDLE_MS = 2;
 
 export type CellStaging = {
   /** Whether a cell mounted now should start hidden (the list has scrolled and can wait). */

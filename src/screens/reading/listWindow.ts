@@ -89,10 +89,18 @@ export function createListLayout(): ListLayout {
 
 export type Range = { first: number; last: number };
 
-/** How far, in screens, the mounted items reach beyond the screen each way. */
-export const KEEP = { above: 2, below: 4 } as const;
-/** The window moves once the items it holds no longer reach this far (screens). */
-export const NEED = { above: 1, below: 2 } as const;
+/**
+ * How far, in screens, the mounted items reach beyond the screen each way. Far below: the cards
+ * there wait for idle moments to be laid out, and the further ahead they come in, the more of
+ * those moments they have before the reader arrives.
+ */
+export const KEEP = { above: 2, below: 6 } as const;
+/**
+ * The window moves once the items it holds no longer reach this far (screens). Close to the
+ * reach above, so the window moves often by a card or so rather than seldom by several, and no
+ * commit draws many cards at once.
+ */
+export const NEED = { above: 1, below: 5 } as const;
 
 /**
  * The items to mount for this scroll position: `current` while it still covers what is needed,
