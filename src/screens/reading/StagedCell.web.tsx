@@ -4,7 +4,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 
-import type { CellStaging, WaitingCell } from './cellStaging';
+import { pagePlace, type CellStaging, type WaitingCell } from './cellStaging';
 
 export function makeStagedCell<T>(staging: CellStaging): ComponentType<CellRendererProps<T>> {
   function StagedCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<T>) {
@@ -43,10 +43,7 @@ export function makeStagedCell<T>(staging: CellStaging): ComponentType<CellRende
       const waiting: WaitingCell = {
         top: () => cellNode.offsetTop,
         show,
-        follows: (point) =>
-          point instanceof Node &&
-          (point.compareDocumentPosition(cellNode) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
-        hasControls: () => bodyNode.querySelector(CONTROLS) !== null,
+        ...pagePlace(cellNode, bodyNode),
       };
       staging.add(waiting);
       return () => staging.remove(waiting);
@@ -64,10 +61,6 @@ export function makeStagedCell<T>(staging: CellStaging): ComponentType<CellRende
   }
   return StagedCell;
 }
-
-// What the browser's Tab can land on.
-const CONTROLS =
-  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 const styles = StyleSheet.create({
   // Shown by setting the element's own display, so that showing it renders nothing in React.

@@ -25,7 +25,7 @@ import { env } from '@/platform/env';
 import { useColumnStyle } from '@/ui/readingColumn';
 
 import { browserFocusKeys, browserIdle, createCellStaging } from './cellStaging';
-import { easeOut, type FeedListProps } from './feedListTypes';
+import { easeToTop, type FeedListProps } from './feedListTypes';
 import { makeStagedCell } from './StagedCell';
 
 export type { FeedListHandle, FeedListProps } from './feedListTypes';
@@ -88,15 +88,12 @@ export function FeedList<T>({
         const list: Scrollable | null =
           FEED_LIST_KIND === 'flashlist' ? flash.current : flat.current;
         if (!list) return;
-        if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-        const from = offset.current;
-        const start = Date.now();
-        const step = () => {
-          const t = Math.min(1, (Date.now() - start) / durationMs);
-          list.scrollToOffset({ offset: from * (1 - easeOut(t)), animated: false });
-          frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
-        };
-        step();
+        easeToTop(
+          offset.current,
+          durationMs,
+          (to) => list.scrollToOffset({ offset: to, animated: false }),
+          frame,
+        );
       },
     }),
     [],

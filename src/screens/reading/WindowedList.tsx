@@ -24,10 +24,11 @@ import {
   browserFocusKeys,
   browserIdle,
   createCellStaging,
+  pagePlace,
   type CellStaging,
   type WaitingCell,
 } from './cellStaging';
-import { easeOut, type FeedListProps } from './feedListTypes';
+import { easeToTop, type FeedListProps } from './feedListTypes';
 import { createListLayout, nextRange, type Range } from './listWindow';
 
 /** Cards drawn first, before the list knows its own height, and kept for the way back up. */
@@ -118,10 +119,7 @@ function WindowCell<T>({ item, index, itemKey, renderItem, host }: CellProps<T>)
         void cellNode.offsetHeight;
         return !waits.current;
       },
-      follows: (point) =>
-        point instanceof Node &&
-        (point.compareDocumentPosition(cellNode) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
-      hasControls: () => bodyNode.querySelector(CONTROLS) !== null,
+      ...pagePlace(cellNode, bodyNode),
     };
     staging.add(waiting);
     return () => {
@@ -143,10 +141,6 @@ function WindowCell<T>({ item, index, itemKey, renderItem, host }: CellProps<T>)
 
 // A cell draws again only when its own item, its place or the renderer changes.
 const Cell = memo(WindowCell) as typeof WindowCell;
-
-// What the browser's Tab can land on.
-const CONTROLS =
-  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 const sameRange = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
 
@@ -184,7 +178,9 @@ export function WindowedList<T>({
   // event and by the ResizeObserver, so that nothing else here makes the browser lay out early.
   const scrolled = useRef({ top: 0, viewport: 0 });
   const latest = useRef({ onScrollMetrics, padding, keys });
-  latest.current = { onScrollMetrics, padding, keys };
+  useLayoutEffect(() => {
+    latest.current = { onScrollMetrics, padding, keys };
+  });
 
   const element = (v: { current: View | null }) => v.current as unknown as HTMLElement | null;
 
@@ -239,6 +235,8 @@ export function WindowedList<T>({
     }
   }, [layout, staging]);
 
+  // The observer's callback reads the refs; it never runs during a render.
+  // eslint-disable-next-line react-hooks/refs
   const [host] = useState<CellHost>(() => {
     const cells = new Map<Element, { key: string; waiting: () => boolean }>();
     const observer =
@@ -320,15 +318,7 @@ export function WindowedList<T>({
       scrollToTop(durationMs: number) {
         const el = element(scroller);
         if (!el) return;
-        if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-        const from = scrolled.current.top;
-        const start = Date.now();
-        const step = () => {
-          const t = Math.min(1, (Date.now() - start) / durationMs);
-          el.scrollTop = from * (1 - easeOut(t));
-          frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
-        };
-        step();
+        easeToTop(scrolled.current.top, durationMs, (to) => (el.scrollTop = to), frame);
       },
     }),
     [],

@@ -166,3 +166,17 @@ export function browserFocusKeys(): FocusKeys | undefined {
     },
   };
 }
+
+// What the browser's Tab can land on.
+const CONTROLS =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Where a cell of the page stands for the focus keys: `cell` its box, `body` its content. */
+export function pagePlace(cell: Node, body: Element): Pick<WaitingCell, 'follows' | 'hasControls'> {
+  return {
+    follows: (point) =>
+      point instanceof Node &&
+      (point.compareDocumentPosition(cell) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    hasControls: () => body.querySelector(CONTROLS) !== null,
+  };
+}

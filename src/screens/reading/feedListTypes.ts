@@ -20,4 +20,24 @@ export type FeedListProps<T> = {
   ref?: Ref<FeedListHandle>;
 };
 
-export const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
+const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
+
+/**
+ * Scrolls from `from` to the top in `durationMs`, easing out, one step a frame; `frame` holds the
+ * pending frame, so a new call stops the one before.
+ */
+export function easeToTop(
+  from: number,
+  durationMs: number,
+  scrollTo: (offset: number) => void,
+  frame: { current: number | undefined },
+): void {
+  if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+  const start = Date.now();
+  const step = () => {
+    const t = Math.min(1, (Date.now() - start) / durationMs);
+    scrollTo(from * (1 - easeOut(t)));
+    frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
+  };
+  step();
+}
