@@ -97,7 +97,8 @@ function WindowCell<T>({ item, index, itemKey, renderItem, host }: CellProps<T>)
         void cellNode.offsetHeight;
       },
       // A long card is more than an idle slice can lay out: it comes back a part at a time
-      // (its head, each language's block, its buttons), each part laid out in its own slice.
+      // (its top row, court, bench, parties, the block of texts, its buttons), each part laid
+      // out in its own slice.
       step() {
         if (!waits.current) return true;
         if (!hidden) {
